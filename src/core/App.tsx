@@ -1,3 +1,5 @@
+import { RouterOutlet } from '@/core/router/RouterOutlet';
+
 export function App() {
-  return <div data-testid="app-root">Pipkala</div>;
+  return <RouterOutlet />;
 }
