@@ -7,6 +7,7 @@ const apiTarget = process.env.FAKE_API_URL ?? `http://127.0.0.1:${process.env.FA
 
 export default defineConfig({
   plugins: [react()],
+  cacheDir: '.cache/vite',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
