@@ -79,7 +79,7 @@ export class ProviderContainer {
   }
 
   /** Whether the provider currently has an instance (for tests and diagnostics). */
-  exists(provider: Provider<unknown>): boolean {
+  exists<T>(provider: Provider<T>): boolean {
     return this.#entries.has(provider.definition);
   }
 
