@@ -146,14 +146,28 @@ describe('browser preferences', () => {
     expect(problems.some((p) => p.includes('sealing key unavailable'))).toBe(true);
   });
 
+  test('a plain value is on disk as soon as it is set', async () => {
+    const { launch, storage } = device();
+    const store = launch();
+    await store.load();
+    store.set('first_enter ', { kind: 'bool', value: false });
+    expect(storage.getItem('pipkala:first_enter ')).toBe('{"kind":"bool","value":false}');
+  });
+
   test('a full storage reports the failed write and keeps going', async () => {
     const storage = new MemoryStorage();
-    const store = browserPreferences({ sealedKeys: [], storage: () => storage, onProblem: () => {} });
+    const problems: string[] = [];
+    const store = browserPreferences({
+      sealedKeys: [],
+      storage: () => storage,
+      onProblem: (message) => problems.push(message),
+    });
     await store.load();
     storage.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
     store.set('a', { kind: 'bool', value: true });
     await expect(store.settled()).resolves.toBeUndefined();
+    expect(problems).toEqual([expect.stringMatching(/^write failed: .*full/)]);
   });
 });

@@ -8,7 +8,7 @@ export interface PrefKindType {
   string: string;
   stringList: string[];
 }
-export type StoredPref = { [K in PrefKind]: { kind: K; value: PrefKindType[K] } }[PrefKind];
+export type StoredPref<K extends PrefKind = PrefKind> = { [P in K]: { kind: P; value: PrefKindType[P] } }[K];
 
 export interface PreferencesPlatform {
   /**
@@ -16,7 +16,7 @@ export interface PreferencesPlatform {
    * used at all gives an empty map and keeps nothing durable afterwards.
    */
   load(): Promise<Map<string, StoredPref>>;
-  /** Hands the write over and returns at once; it becomes durable in the background, in call order. */
+  /** Hands the write over and returns at once; it becomes durable soon after, in call order per key. */
   set(key: string, entry: StoredPref): void;
   remove(key: string): void;
   /** Resolves once every write handed over so far is durable or has failed. */
@@ -175,7 +175,7 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
   const getIndexedDb = options.indexedDB ?? (() => globalThis.indexedDB);
   let storage: Storage | undefined;
   let sealingKey: Promise<CryptoKey | undefined> | undefined;
-  // Sealed writes are asynchronous; one chain keeps them, and removals, in call order.
+  // Sealing is asynchronous; one chain keeps the sealed writes and removals in call order.
   let chain: Promise<void> = Promise.resolve();
 
   const keyOnce = () => {
@@ -199,7 +199,15 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
       .catch((error: unknown) => report(`write failed: ${String(error)}`));
   };
 
-  const write = (target: Storage, key: string, text: string) => target.setItem(ITEM_PREFIX + key, text);
+  // Plain values are written at once, so they are durable even if the page closes right after.
+  const writeNow = (step: (target: Storage) => void) => {
+    if (!storage) return;
+    try {
+      step(storage);
+    } catch (error) {
+      report(`write failed: ${String(error)}`);
+    }
+  };
 
   return {
     async load() {
@@ -239,7 +247,7 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
 
     set(key, entry) {
       if (!sealedKeys.has(key)) {
-        enqueue((target) => write(target, key, JSON.stringify(entry)));
+        writeNow((target) => target.setItem(ITEM_PREFIX + key, JSON.stringify(entry)));
         return;
       }
       enqueue(async (target) => {
@@ -250,16 +258,15 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
           target.removeItem(ITEM_PREFIX + key);
           return;
         }
-        write(
-          target,
-          key,
-          JSON.stringify({ kind: entry.kind, sealed: await seal(subtle, sealingKey, entry) }),
-        );
+        const sealed = await seal(subtle, sealingKey, entry);
+        target.setItem(ITEM_PREFIX + key, JSON.stringify({ kind: entry.kind, sealed }));
       });
     },
 
     remove(key) {
-      enqueue((target) => target.removeItem(ITEM_PREFIX + key));
+      const step = (target: Storage) => target.removeItem(ITEM_PREFIX + key);
+      if (sealedKeys.has(key)) enqueue(step);
+      else writeNow(step);
     },
 
     settled() {

@@ -5,12 +5,17 @@ export interface Vibration {
   vibrate(pattern: readonly number[]): Promise<void>;
 }
 
+/** The web's patterns start with a buzz, ours with a pause: a leading zero-length buzz lines them up. */
+export function webPattern(pattern: readonly number[]): number[] {
+  return [0, ...pattern];
+}
+
 export const browserVibration = {
   async hasVibrator() {
     return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
   },
   async vibrate(pattern) {
-    navigator.vibrate([...pattern]);
+    navigator.vibrate(webPattern(pattern));
   },
 } satisfies Vibration;
 

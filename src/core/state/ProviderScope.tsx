@@ -1,7 +1,6 @@
-import { createContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { ContainerContext } from './containerContext';
 import { ProviderContainer, type Override } from './ProviderContainer';
-
-export const ContainerContext = createContext<ProviderContainer | null>(null);
 
 interface ProviderScopeProps {
   children: ReactNode;

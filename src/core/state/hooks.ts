@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ContainerContext } from './ProviderScope';
+import { ContainerContext } from './containerContext';
 import type { ProviderContainer } from './ProviderContainer';
 import type { Provider } from './provider';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { fakeVibration, type Vibration } from '@/platform/vibration';
+import { fakeVibration, webPattern, type Vibration } from '@/platform/vibration';
 import { vibrateShort } from './vibrate';
 
 describe('vibrateShort', () => {
@@ -24,4 +24,8 @@ describe('vibrateShort', () => {
     };
     await expect(vibrateShort(broken)).resolves.toBeUndefined();
   });
+});
+
+test('the browser buzzes first: no buzz, no pause, then 100 ms', () => {
+  expect(webPattern([0, 100])).toEqual([0, 0, 100]);
 });
