@@ -76,7 +76,7 @@ describe('browser preferences', () => {
   });
 
   test('sealed writes keep their order: the last write or removal wins', async () => {
-    const { launch } = device();
+    const { launch, storage } = device();
     const first = launch();
     await first.load();
     first.set('user_info', user);
@@ -87,6 +87,7 @@ describe('browser preferences', () => {
     await second.load();
     second.set('user_info', user);
     second.remove('user_info');
+    expect(storage.getItem('pipkala:user_info')).toBeNull();
     await second.settled();
     expect((await launch().load()).has('user_info')).toBe(false);
   });

@@ -175,8 +175,11 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
   const getIndexedDb = options.indexedDB ?? (() => globalThis.indexedDB);
   let storage: Storage | undefined;
   let sealingKey: Promise<CryptoKey | undefined> | undefined;
-  // Sealing is asynchronous; one chain keeps the sealed writes and removals in call order.
+  // Sealing is asynchronous: the writes run one after another, and each one checks it is still the
+  // newest call for its key, so an earlier write can never land over a later write or removal.
   let chain: Promise<void> = Promise.resolve();
+  let calls = 0;
+  const newestCall = new Map<string, number>();
 
   const keyOnce = () => {
     sealingKey ??= (async () => {
@@ -250,23 +253,23 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
         writeNow((target) => target.setItem(ITEM_PREFIX + key, JSON.stringify(entry)));
         return;
       }
+      const call = ++calls;
+      newestCall.set(key, call);
       enqueue(async (target) => {
         const sealingKey = await keyOnce();
         const subtle = getSubtle();
-        if (!sealingKey || !subtle) {
-          // Never in the clear; and an older sealed value must not come back later.
-          target.removeItem(ITEM_PREFIX + key);
-          return;
-        }
-        const sealed = await seal(subtle, sealingKey, entry);
-        target.setItem(ITEM_PREFIX + key, JSON.stringify({ kind: entry.kind, sealed }));
+        const sealed = sealingKey && subtle ? await seal(subtle, sealingKey, entry) : undefined;
+        if (newestCall.get(key) !== call) return;
+        // Without a key the value is never written in the clear, and an older sealed one must not come back.
+        if (sealed === undefined) target.removeItem(ITEM_PREFIX + key);
+        else target.setItem(ITEM_PREFIX + key, JSON.stringify({ kind: entry.kind, sealed }));
       });
     },
 
     remove(key) {
-      const step = (target: Storage) => target.removeItem(ITEM_PREFIX + key);
-      if (sealedKeys.has(key)) enqueue(step);
-      else writeNow(step);
+      // At once, even for a sealed key: a sign-out must hold if the page closes right after it.
+      newestCall.set(key, ++calls);
+      writeNow((target) => target.removeItem(ITEM_PREFIX + key));
     },
 
     settled() {

@@ -107,6 +107,16 @@ describe('before the store has loaded', () => {
     expect(sp.get(SpKeys.touchFeedback, 'bool')).toBe(false);
   });
 
+  test('writes and removals reach the device store for the next launch', async () => {
+    const { platform, stored } = fakePreferences({ [SpKeys.levelId]: { kind: 'int', value: 4 } });
+    const sp = await SpUtil.init(platform);
+    sp.setString(SpKeys.userInfo, '{"token":"t"}');
+    sp.remove(SpKeys.levelId);
+    expect(Object.fromEntries(stored)).toEqual({
+      [SpKeys.userInfo]: { kind: 'string', value: '{"token":"t"}' },
+    });
+  });
+
   test('init twice loads once and gives the same store', async () => {
     let loads = 0;
     const { platform } = fakePreferences();
