@@ -79,7 +79,7 @@ describe('typed reads and writes', () => {
   });
 });
 
-describe('before the store has loaded', () => {
+describe('loading the store', () => {
   test('reads give nothing and writes are lost, not queued', async () => {
     const { platform, stored } = fakePreferences({ [SpKeys.isReviewLevel]: { kind: 'bool', value: true } });
     let release!: () => void;
