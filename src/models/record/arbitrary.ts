@@ -11,8 +11,8 @@ function nodeArbitrary(node: TypeNode, custom: CustomArbitraries): fc.Arbitrary<
     case Kind.int:
       return fc.maxSafeInteger();
     case Kind.double:
-      // Infinities and NaN do not survive JSON text.
-      return fc.double({ noNaN: true, noDefaultInfinity: true });
+      // Infinities, NaN and -0 do not survive JSON text.
+      return fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => d + 0);
     case Kind.string:
       return fc.string({ unit: 'grapheme', maxLength: 8 });
     case Kind.bool:

@@ -1,4 +1,4 @@
-import type { EnumDef, EnumValue } from './enum';
+import type { EnumHelpers, EnumValue } from './enum';
 import type { AnyRecordType, RecordOf } from './record';
 
 /** A decoded JSON value, kept as read. */
@@ -42,7 +42,7 @@ export interface TypeNode {
   readonly elem?: TypeNode;
   readonly elemNullable?: boolean;
   readonly record?: AnyRecordType;
-  readonly enumDef?: EnumDef;
+  readonly enumDef?: EnumHelpers<object>;
   readonly custom?: CustomType<unknown>;
 }
 
@@ -126,7 +126,7 @@ export const t = {
   },
 
   /** An enumeration member, written by its name. */
-  enum<D extends EnumDef>(def: D): Field<EnumValue<D>> {
+  enum<D extends EnumHelpers<object>>(def: D): Field<EnumValue<D>> {
     return new Field({ kind: Kind.enum, word: def.enumName, enumDef: def });
   },
 
