@@ -62,3 +62,23 @@ export function arbitraryJsonFor(type: AnyRecordType): fc.Arbitrary<unknown> {
   }
   return fc.oneof(fc.jsonValue({ maxDepth: 3 }), fc.record(shape, { requiredKeys: [] }));
 }
+
+/** The JSON of a random record with one key removed or replaced by a random JSON value. */
+export function arbitraryDamagedJsonFor(
+  type: AnyRecordType,
+  custom: CustomArbitraries = {},
+): fc.Arbitrary<unknown> {
+  const keys = type.fields.map((f) => f.key);
+  return fc
+    .tuple(
+      arbitraryRecord(type, custom),
+      fc.constantFrom(...keys),
+      fc.option(fc.jsonValue({ maxDepth: 2 }), { nil: undefined }),
+    )
+    .map(([record, key, value]) => {
+      const json: Record<string, unknown> = { ...(record as unknown as { toJson(): object }).toJson() };
+      if (value === undefined) delete json[key];
+      else json[key] = value;
+      return json;
+    });
+}

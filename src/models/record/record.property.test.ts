@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { LoadingState } from '@/models/enums';
 import { UserInfo } from '@/models/user';
 import { StsTokenResp } from '@/models/sts';
-import { arbitraryJsonFor, arbitraryRecord } from './arbitrary';
+import { arbitraryDamagedJsonFor, arbitraryJsonFor, arbitraryRecord } from './arbitrary';
 import { defineRecord, RecordReadError, t, type AnyRecordType, type RecordLike, type RecordWriter } from '.';
 
 const Leaf = defineRecord('Leaf', { n: t.int.key('n').required(), tags: t.list(t.string).key('tags') });
@@ -27,7 +27,7 @@ const types: [string, AnyRecordType & { fromJson(json: unknown): unknown }][] = 
 describe.each(types)('%s', (_, type) => {
   test('reading any JSON value gives a record or a RecordReadError, nothing else', () => {
     fc.assert(
-      fc.property(arbitraryJsonFor(type), (json) => {
+      fc.property(fc.oneof(arbitraryJsonFor(type), arbitraryDamagedJsonFor(type)), (json) => {
         try {
           expect(type.is(type.fromJson(json))).toBe(true);
         } catch (error) {

@@ -276,5 +276,10 @@ describe('declaration', () => {
     expectTypeOf<RecordOf<typeof Strict>['id']>().toEqualTypeOf<number>();
     expectTypeOf<RecordOf<typeof Gauge>['slots']>().toEqualTypeOf<readonly (number | null)[] | null>();
     expectTypeOf(Sample.fromJson({}).copyWith({ count: 1 })).toEqualTypeOf<Sample>();
+    expectTypeOf(Gauge).not.toHaveProperty('fromJson');
+    expectTypeOf(Gauge.create({})).toHaveProperty('toJson');
+    const ReadOnly = defineRecord('ReadOnly', { a: t.int }, { writer: false });
+    expectTypeOf(ReadOnly.create({})).not.toHaveProperty('toJson');
+    expect('toJson' in ReadOnly.fromJson({})).toBe(false);
   });
 });

@@ -207,7 +207,11 @@ function readRecord(c: Compiled, raw: unknown): Slots {
       const f = fields[i]!;
       const v = raw[f.key];
       if (v === null || v === undefined) {
-        if (f.required) throw new RecordReadError(`${f.node.word} required, got ${kindOf(v)}`);
+        if (f.required) {
+          throw new RecordReadError(
+            v === null ? `${f.node.word} required, got null` : `missing ${f.node.word}`,
+          );
+        }
         out[f.name] = null;
       } else {
         out[f.name] = f.node.kind === Kind.json ? v : readValue(f.node, v);
