@@ -25,6 +25,10 @@
  *
  * Readers throw only RecordReadError, whose path names the bad value ("words[0].id").
  * Absent values are null; `copyWith` keeps left-out fields, null clears a nullable one.
+ * Options (third argument): `{ reader: false }` page state and request bodies, `{ writer: false }`,
+ * `{ copyKeepsOnNull: true }` copies that never clear a field. `t.list(t.int, { nullableElements:
+ * true })` for page-state slots. `t.custom({...})` for a type word of its own (a date-time).
+ * Records print their secrets masked; `toJson` (and JSON.stringify) writes them, so log text forms.
  */
 export { defineRecord, SECRET_MASK } from './record';
 export type {

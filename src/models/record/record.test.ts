@@ -254,6 +254,36 @@ describe('copyWith', () => {
   });
 });
 
+describe('custom type words', () => {
+  // A stand-in for a date-time: milliseconds kept, read from ISO text.
+  const stamp = t.custom<Date>({
+    typeName: 'DateTime',
+    read(json) {
+      const ms = typeof json === 'string' ? Date.parse(json) : NaN;
+      if (Number.isNaN(ms)) throw new Error(`expected ISO-8601 text, got ${String(json)}`);
+      return new Date(ms);
+    },
+    write: (d) => d.toISOString(),
+    equals: (a, b) => a.getTime() === b.getTime(),
+    hash: (d) => d.getTime() | 0,
+    print: (d) => d.toISOString(),
+  });
+  const Event = defineRecord('Event', { at: stamp.key('at').required(), seen: t.list(stamp).key('seen') });
+
+  test('read, write, compare and print through the type', () => {
+    const e = Event.fromJson({ at: '2025-05-15T10:20:30Z', seen: [] });
+    expect(e.toJson()).toEqual({ at: '2025-05-15T10:20:30.000Z', seen: [] });
+    expect(e.equals(Event.fromJson({ at: '2025-05-15T10:20:30.000Z', seen: [] }))).toBe(true);
+    expect(e.toString()).toBe('Event(at: 2025-05-15T10:20:30.000Z, seen: [])');
+  });
+
+  test('its failures become RecordReadError with the path', () => {
+    const error = fail(Event, { at: '2025-05-15T10:20:30Z', seen: ['soon'] });
+    expect(error.path).toBe('seen[0]');
+    expect(error.reason).toBe('expected ISO-8601 text, got soon');
+  });
+});
+
 describe('declaration', () => {
   test.each([
     ['a field named like a record method', { equals: t.int }],
