@@ -6,7 +6,8 @@ import nodeCrypto from 'node:crypto';
 import nodeHttp from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OssUtil, type LocalFile } from './OssUtil';
-import type { StsTokenData, StsTokenEnvelope } from './stsTokenSource';
+import { BaseResp } from '@/models/base';
+import { StsTokenResp } from '@/models/sts';
 
 type HeaderMap = Record<string, string | undefined>;
 interface IncomingMessage {
@@ -133,22 +134,35 @@ beforeEach(() => {
   store.issued.clear();
 });
 
-type Reply = StsTokenEnvelope | Error;
+/** The body of a "/oss/stsToken" reply, or the error its request fails with. */
+type Reply = Record<string, unknown> | Error;
+
+const valid = {
+  AccessKeyId: 'id-x',
+  AccessKeySecret: 'secret-x',
+  SecurityToken: 'token-x',
+  Expiration: new Date(start + lifetime).toISOString(),
+  BucketName: bucket,
+  Endpoint: 'oss.test',
+};
+
+/** What the API method gives for a reply body: its envelope, or the reader's failure. */
+const envelope = async (json: Record<string, unknown>) => BaseResp.fromJson(json, StsTokenResp);
 
 /** A credentials source that answers from a script, then issues fresh valid credentials. */
 function setup(options: { script?: Reply[]; randomPart?: () => string } = {}) {
   const clock = { now: start };
   const script = [...(options.script ?? [])];
   let calls = 0;
-  const issue = (): StsTokenData => {
-    calls += 1;
+  const issue = () => {
     const data = {
-      accessKeyId: `id-${calls}`,
-      accessKeySecret: `secret-${calls}-5f2c9a`,
-      securityToken: `token-${calls}-8e1d07`,
-      expiration: new Date(clock.now + lifetime).toISOString(),
+      ...valid,
+      AccessKeyId: `id-${calls}`,
+      AccessKeySecret: `secret-${calls}-5f2c9a`,
+      SecurityToken: `token-${calls}-8e1d07`,
+      Expiration: new Date(clock.now + lifetime).toISOString(),
     };
-    store.issued.set(data.accessKeyId, { secret: data.accessKeySecret, token: data.securityToken });
+    store.issued.set(data.AccessKeyId, { secret: data.AccessKeySecret, token: data.SecurityToken });
     return data;
   };
   const oss = new OssUtil({
@@ -156,16 +170,10 @@ function setup(options: { script?: Reply[]; randomPart?: () => string } = {}) {
     baseUrl: store.baseUrl,
     now: () => clock.now,
     stsTokenSource: async () => {
-      const next = script.shift();
-      if (next instanceof Error) {
-        calls += 1;
-        throw next;
-      }
-      if (next) {
-        calls += 1;
-        return next;
-      }
-      return { code: 10000, msg: 'ok', data: issue() };
+      calls += 1;
+      const next = script.shift() ?? { code: 10000, msg: 'ok', data: issue() };
+      if (next instanceof Error) throw next;
+      return envelope(next);
     },
     ...(options.randomPart ? { randomPart: options.randomPart } : {}),
   });
@@ -256,19 +264,14 @@ describe('OssUtil.uploadLocalFile', () => {
     expect(store.objects.get(keyOf(url))?.headers['x-oss-security-token']).toBe('token-2-8e1d07');
   });
 
-  const valid = {
-    accessKeyId: 'id-x',
-    accessKeySecret: 'secret-x',
-    securityToken: 'token-x',
-    expiration: new Date(start + lifetime).toISOString(),
-  };
   it.each<[string, Reply]>([
     ['the request fails', new Error('connection reset')],
     ['the code is not success', { code: 10001, msg: 'denied', data: valid }],
     ['the code is absent', { data: valid }],
     ['there is no data', { code: 10000, msg: 'ok', data: null }],
-    ['the expiration is unreadable', { code: 10000, data: { ...valid, expiration: 'tomorrow' } }],
-    ['the secret is empty', { code: 10000, data: { ...valid, accessKeySecret: '' } }],
+    ['the data lacks "Expiration"', { code: 10000, data: { ...valid, Expiration: undefined } }],
+    ['the expiration is unreadable', { code: 10000, data: { ...valid, Expiration: 'tomorrow' } }],
+    ['the secret is empty', { code: 10000, data: { ...valid, AccessKeySecret: '' } }],
   ])('gives "" and keeps nothing when %s; the next upload fetches again', async (_case, reply) => {
     const { oss, calls } = setup({ script: [reply] });
     expect(await oss.uploadLocalFile(recording())).toBe('');
@@ -285,7 +288,7 @@ describe('OssUtil.uploadLocalFile', () => {
       bucket,
       baseUrl: store.baseUrl,
       now: () => start,
-      stsTokenSource: async () => ({ code: 10000, data: valid }),
+      stsTokenSource: () => envelope({ code: 10000, data: valid }),
     });
     expect(await oss.uploadLocalFile(recording())).toBe('');
     expect(store.objects.size).toBe(0);
@@ -299,7 +302,7 @@ describe('OssUtil.uploadLocalFile', () => {
     const oss = new OssUtil({
       bucket,
       baseUrl: `http://127.0.0.1:${port}/oss/${bucket}`,
-      stsTokenSource: async () => ({ code: 10000, data: valid }),
+      stsTokenSource: () => envelope({ code: 10000, data: valid }),
     });
     expect(await oss.uploadLocalFile(recording())).toBe('');
   });

@@ -7,7 +7,6 @@ import { OssClient, type OssCredentials, type OssPutOptions } from './OssClient'
 import { requestStsToken, type StsTokenSource } from './stsTokenSource';
 
 const tag = 'oss_util';
-const successCode = 10000;
 
 /** A recording from MediaRecorder paired with its file name. */
 export interface NamedBlob {
@@ -80,7 +79,7 @@ export class OssUtil {
   /** Fails, so nothing is kept, unless the server handed out complete credentials. */
   async getStsCredentials(): Promise<OssCredentials> {
     const reply = await this.deps.stsTokenSource();
-    if (reply.code !== successCode) {
+    if (!reply.isSuccess) {
       throw new Error(`storage credentials refused: code=${reply.code} msg=${reply.msg}`);
     }
     const data = reply.data;

@@ -1,19 +1,8 @@
 // Where the storage credentials come from: the reply envelope of GET "/oss/stsToken".
+import type { BaseResp } from '@/models/base';
+import type { StsTokenResp } from '@/models/sts';
 
-export interface StsTokenData {
-  readonly accessKeyId: string;
-  readonly accessKeySecret: string;
-  readonly securityToken: string;
-  readonly expiration: string;
-}
-
-export interface StsTokenEnvelope {
-  readonly code?: number | null;
-  readonly msg?: string | null;
-  readonly data?: StsTokenData | null;
-}
-
-export type StsTokenSource = () => Promise<StsTokenEnvelope>;
+export type StsTokenSource = () => Promise<BaseResp<StsTokenResp>>;
 
 /** The app's one wiring point to the REST API's "/oss/stsToken". */
 export const requestStsToken: StsTokenSource = () =>
