@@ -161,13 +161,13 @@ function put(req: FakeRequest, store: Store, bucket: string, key: string): FakeR
   const expiry = token ? store.stsTokens.get(token) : undefined;
   if (expiry === undefined)
     return ossError(req, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
-  if (store.now().getTime() >= expiry) {
+  if (Date.now() >= expiry) {
     return ossError(req, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
   }
   const date = Date.parse(header(req, 'x-oss-date'));
   if (Number.isNaN(date))
     return ossError(req, 403, 'AccessDenied', 'x-oss-date is missing or not an HTTP date.');
-  if (Math.abs(store.now().getTime() - date) > MAX_SKEW_MS) {
+  if (Math.abs(Date.now() - date) > MAX_SKEW_MS) {
     return ossError(
       req,
       403,

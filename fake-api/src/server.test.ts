@@ -263,6 +263,19 @@ describe('book study', () => {
     expect([ranged.status, (await ranged.arrayBuffer()).byteLength]).toEqual([206, 10]);
   });
 
+  it('builds media URLs on the page origin when the request came through the web proxy', async () => {
+    const { token } = await fake.session();
+    const direct = await fake.get('/book/level/list');
+    expect(direct.status).toBe(200);
+    const viaProxy = await fake.call('GET', '/api/push/book-study-info?book_id=101', {
+      token,
+      headers: { referer: 'http://127.0.0.1:5173/book_detail/101' },
+    });
+    expect(viaProxy.text).toContain('"http://127.0.0.1:5173/oss/pipkala-media/fixtures/');
+    const plain = await fake.get('/push/book-study-info?book_id=101', token);
+    expect(plain.text).toContain(`"${fake.base}/oss/pipkala-media/fixtures/`);
+  });
+
   it('stores commits, so a committed step shows as answered on reload', async () => {
     const { token } = await fake.session();
     const first = (await plan(token))[0]!.book_setp_question_detail[0]!;

@@ -46,11 +46,25 @@ function decode(raw: Buffer, type: string): { body: unknown; bodyError?: string 
   return { body: undefined };
 }
 
+/**
+ * Origin for the absolute media URLs of a reply. A request that came through the web server's
+ * proxy names the page in its Referer; answering with that origin keeps media on the page's own
+ * origin (under "/oss", which the proxy forwards). Without one, the address the client used.
+ */
 function originOf(req: IncomingMessage): string {
   const forwarded = req.headers['x-forwarded-host'];
-  const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? req.headers.host ?? '127.0.0.1';
-  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
+  const fwdHost = Array.isArray(forwarded) ? forwarded[0] : forwarded;
+  if (fwdHost) return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${fwdHost}`;
+  const referer = req.headers.referer;
+  if (referer) {
+    try {
+      const page = new URL(referer);
+      if (page.protocol === 'http:' || page.protocol === 'https:') return page.origin;
+    } catch {
+      // An unreadable Referer says nothing; fall back to Host.
+    }
+  }
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 const queryObject = (q: URLSearchParams) => {

@@ -306,9 +306,10 @@ export class Store {
     };
   }
 
+  /** Credential lifetimes run on the real clock, which the uploader's device also uses. */
   issueStsToken(): { token: string; expiresAt: Date } {
     const token = `CAIS${randomToken(48)}`;
-    const expiresAt = new Date(this.now().getTime() + this.stsTtlMs);
+    const expiresAt = new Date(Date.now() + this.stsTtlMs);
     this.stsTokens.set(token, expiresAt.getTime());
     return { token, expiresAt };
   }
