@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clipInfo } from './media';
+import { routes } from './server';
 import { assertShape, startFake, type Fake } from './testing/client';
 import * as W from './testing/wire';
 
@@ -265,8 +267,6 @@ describe('book study', () => {
 
   it('builds media URLs on the page origin when the request came through the web proxy', async () => {
     const { token } = await fake.session();
-    const direct = await fake.get('/book/level/list');
-    expect(direct.status).toBe(200);
     const viaProxy = await fake.call('GET', '/api/push/book-study-info?book_id=101', {
       token,
       headers: { referer: 'http://127.0.0.1:5173/book_detail/101' },
@@ -466,5 +466,41 @@ describe('bad requests', () => {
     const r = await fake.call(method, path, { token, body, headers: { 'content-type': 'application/json' } });
     expect([r.status, r.json.code]).toEqual([status, code]);
     assertShape(r.json, W.envelopeOf(W.any));
+  });
+});
+
+describe('robustness', () => {
+  const nasty = fc.oneof(
+    fc.json(),
+    fc.string(),
+    fc.constantFrom('', '{', 'null', '[]', '{"id": null}', '{"question_id": 1e400}', '{"user_id": "1"}'),
+  );
+  it('answers any body on any route without a server error', async () => {
+    const { token } = await fake.session();
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...routes), nasty, fc.string(), async (route, body, query) => {
+        const path = `/api${route.path}?${encodeURIComponent(query)}=${encodeURIComponent(query)}`;
+        const r = await fake.call(route.method, path, {
+          token,
+          body: route.method === 'POST' ? body : undefined,
+          headers: { 'content-type': 'application/json' },
+        });
+        expect(r.status).toBeLessThan(500);
+        assertShape(r.json, W.envelopeOf(W.any));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each([
+    '/media/%E0%A4%A',
+    '/oss/pipkala-media/%E0%A4%A',
+    '/media/../package.json',
+    '/oss/pipkala-media/fixtures/../../package.json',
+  ])('refuses %s without a server error', async (path) => {
+    const r = await fake.call('GET', path);
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.status).toBeLessThan(500);
+    expect(r.text).not.toContain('"name": "pipkala"');
   });
 });

@@ -11,7 +11,7 @@ import { bookRoutes } from './routes/books';
 import { Store, type Fault, type LoggedRequest } from './store';
 
 const MAX_BODY = 20 * 1024 * 1024;
-const routes: Route[] = [...accountRoutes, ...bookRoutes, ...adventureRoutes, stsRoute];
+export const routes: Route[] = [...accountRoutes, ...bookRoutes, ...adventureRoutes, stsRoute];
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -113,7 +113,12 @@ async function dispatch(req: FakeRequest, store: Store): Promise<FakeReply> {
   if (req.path === '/api' || req.path.startsWith('/api/')) return handleApi(req, store);
   if (req.path.startsWith('/oss/')) return handleOss(req, store);
   if (req.path.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) {
-    const name = decodeURIComponent(req.path.slice('/media/'.length));
+    let name = '';
+    try {
+      name = decodeURIComponent(req.path.slice('/media/'.length));
+    } catch {
+      return fail(Codes.badParam, '路径编码有误', 400);
+    }
     const body = readMedia(name);
     if (body) {
       const range = typeof req.headers.range === 'string' ? req.headers.range : undefined;
