@@ -43,7 +43,10 @@ export function SplashPage() {
         disablePictureInPicture
         onLoadedData={onPrepared}
         onEnded={() => flow.current?.onEnded()}
-        onError={() => flow.current?.onError('video error')}
+        onError={(e) => {
+          // A failing <source> reports here too; the next source is still tried then.
+          if (e.target === e.currentTarget) flow.current?.onError('video error');
+        }}
       >
         <source src={splashMp4} type='video/mp4; codecs="avc1.42E01E"' />
         {/* The last source failing means none could be played. */}

@@ -45,13 +45,17 @@ function pip(t) {
 function title(t) {
   const letters = [...'Pipkala'];
   const size = 56;
-  const advance = 36;
-  const x0 = W / 2 - ((letters.length - 1) * advance) / 2;
+  // Advance widths of DejaVu Sans Bold, in em, so each letter can move on its own yet sit as in a word.
+  const em = { P: 0.733, i: 0.343, p: 0.716, k: 0.665, a: 0.675, l: 0.343 };
+  const widths = letters.map((ch) => em[ch] * size);
+  let x = W / 2 - widths.reduce((a, b) => a + b, 0) / 2;
   return letters
     .map((ch, i) => {
       const k = easeOut(span(t, 0.7 + i * 0.08, 1.15 + i * 0.08));
       const y = 500 + 30 * (1 - k);
-      return `<text x="${(x0 + i * advance).toFixed(1)}" y="${y.toFixed(1)}" text-anchor="middle"
+      const at = x;
+      x += widths[i];
+      return `<text x="${at.toFixed(1)}" y="${y.toFixed(1)}"
         font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="#2FBEFE"
         opacity="${k.toFixed(3)}">${ch}</text>`;
     })
