@@ -75,7 +75,7 @@ export async function pushedResult(page: Page): Promise<unknown> {
 /** The page on top shows its route's path as its heading until the real page is built. */
 export async function expectPage(page: Page, path: string, pattern = path): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 15_000 });
-  await expect(page.locator('section:not([hidden]) h1')).toHaveText(pattern);
+  await expect(page.locator('section[data-top] h1')).toHaveText(pattern);
 }
 
 /** Today's date in Shanghai, shifted by whole days. */

@@ -11,7 +11,13 @@ export function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean })
   const scope = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const route = entry.route;
   return (
-    <section className={styles.page} hidden={!isTop} data-location={entry.location}>
+    <section
+      className={isTop ? styles.page : styles.covered}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      data-location={entry.location}
+      data-top={isTop || undefined}
+    >
       <PageScopeContext value={scope}>
         {route ? (
           routePages[route.pattern as RoutePattern](route)
