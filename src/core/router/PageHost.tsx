@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { PageEntry } from './navigator';
 import { PageScopeContext } from './RouteContext';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -7,7 +7,7 @@ import type { RoutePattern } from './routes';
 import styles from './RouterOutlet.module.css';
 
 /** One page of the stack; pages under the top one stay mounted so they keep their state. */
-export function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
+export const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
   const scope = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const route = entry.route;
   return (
@@ -27,4 +27,4 @@ export function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean })
       </PageScopeContext>
     </section>
   );
-}
+});
