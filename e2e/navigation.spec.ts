@@ -96,3 +96,12 @@ test('without the MP4 the splash plays the WebM clip', async ({ page }) => {
     .toBeGreaterThan(0.5);
   await expectPage(page, '/login/phone_number');
 });
+
+test('a refused autoplay does not hold the app on the splash', async ({ page }) => {
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await page.goto('/');
+  await expect(page.locator('video')).toBeVisible();
+  await expectPage(page, '/login/phone_number');
+});
