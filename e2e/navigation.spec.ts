@@ -63,6 +63,17 @@ test.describe('a signed-in user', () => {
     await expectPage(page, '/');
   });
 
+  test('going home from deep in the stack leaves no stale page behind it', async ({ page }) => {
+    await push(page, '/setting');
+    await push(page, '/setting/learning_level');
+    await expectPage(page, '/setting/learning_level');
+    await go(page, '/');
+    await expectPage(page, '/');
+    expect(await pushedResult(page)).toBeNull();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('a skill type that is no integer shows the error page', async ({ page }) => {
     await go(page, '/skill_practice/abc');
     await expect(page.getByTestId('route-error')).toBeVisible();
