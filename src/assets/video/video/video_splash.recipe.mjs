@@ -1,6 +1,6 @@
-// The splash clip: the chick Pip drops in, "Pipkala" rises letter by letter, the tagline fades in,
-// Pip blinks. Frames are SVG drawn here, rasterised and encoded by ffmpeg (librsvg) without sound,
-// as H.264 MP4 and as VP9 WebM for browsers without H.264.
+// The splash clip: the chick Pip hops down into place, "Pipkala" rises letter by letter, the tagline
+// fades in, Pip blinks. Frames are SVG drawn here, rasterised and encoded by ffmpeg (librsvg) without
+// sound, as H.264 MP4 and as VP9 WebM for browsers without H.264.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,7 +20,7 @@ const easeOutBack = (x) => 1 + 2.2 * (x - 1) ** 3 + 1.2 * (x - 1) ** 2;
 
 function pip(t) {
   const drop = easeOutBack(span(t, 0, 0.8));
-  const y = -160 + (330 + 160) * drop;
+  const y = 140 + (330 - 140) * drop;
   const squash = 1 + 0.08 * Math.sin(span(t, 0.55, 0.95) * Math.PI);
   const blink = t > 2.3 && t < 2.45 ? 0.15 : 1;
   const wing = Math.sin(t * 9) * 10 * (1 - span(t, 1.2, 1.8));
