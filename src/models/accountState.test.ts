@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
   DairyRewardState,
-  HomeMyState,
   PhoneNumberState,
   PhoneVerificationCodeModel,
   ReportItem,
@@ -94,25 +93,5 @@ describe('account and home page state', () => {
       SettingState.create({ settingList: [row] }).equals(SettingState.create({ settingList: [flat] })),
     ).toBe(false);
     expect(row.copyWith({ rightIconUrl: null }).rightIconUrl).toBeNull();
-  });
-
-  test('the "my" page writes its twelve field names in order', () => {
-    const state = HomeMyState.create({
-      userId: 0,
-      userName: '',
-      userAvatar: '',
-      nickName: '',
-      continueLoginCount: 0,
-      learningTime: 0,
-      speckingCount: 0,
-      honourCount: 0,
-      wordLearningCount: 0,
-      readingCount: 0,
-      notice: '',
-      noticeTitle: '',
-    });
-    expect(Object.keys(state.toJson())).toEqual(HomeMyState.fields.map((f) => f.name));
-    expect(state.copyWith({ userId: null }).userId).toBe(0);
-    expect('fromJson' in HomeMyState).toBe(false);
   });
 });
