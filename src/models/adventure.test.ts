@@ -4,16 +4,23 @@ import {
   AdventureListResp,
   AdventureTaskBookInfo,
   AdventureTaskProgress,
+  AdventureTaskState,
   AdventureTaskStudyData,
+  AdventureTaskStudyDataState,
   AdventureTaskStudyResp,
   AdventureTourState,
   BookModel,
   LevelModel,
   PracticeInfoResp,
+  QuestionAnswerState,
+  UserAnswer,
   WordModel,
 } from './adventure';
+import { UserAnswer as BookStepUserAnswer } from './bookStep';
 import { LoadingState } from './enums';
 import fixture from './fixtures/adventure.json';
+import questionFixture from './fixtures/question-detail.json';
+import { QuestionDetailItem } from './questionDetail';
 import { edited, expectRoundTrip, readError } from './fixtures/roundTrip';
 import { RecordReadError } from './record';
 import { arbitraryDamagedJsonFor, arbitraryRecord } from './record/arbitrary';
@@ -82,6 +89,15 @@ describe('adventure and practice replies', () => {
     ],
   ])('%s fails the read at %s', (_, type, json, path) => {
     expect(readError(type, json).path).toBe(path);
+  });
+
+  test('an adventure answer never equals a book-step answer with the same fields', () => {
+    const json = fixture.studyStatus.data[0]!.user_answers[0]!;
+    const a = UserAnswer.fromJson(json);
+    const b = BookStepUserAnswer.fromJson(json);
+    expect(a.toString()).toBe(b.toString());
+    expect(a.equals(b)).toBe(false);
+    expect(JSON.stringify(a)).toBe(JSON.stringify(json));
   });
 
   test('a study-status reply without data reads with no list; round_total 12.0 reads as 12', () => {
@@ -172,5 +188,40 @@ describe('adventure page state', () => {
     expect(progress.toString()).toBe('AdventureTaskProgress{total: 5, complete: 2}');
     expect(progress.equals(AdventureTaskProgress.create({ total: 5, complete: 2 }))).toBe(false);
     expect('toJson' in progress).toBe(false);
+  });
+
+  const question = () => QuestionDetailItem.fromJson(questionFixture.data.data[0]);
+  const item = (detail: QuestionDetailItem | null) =>
+    AdventureTaskStudyDataState.create({
+      data: AdventureTaskStudyData.fromJson(questionItem),
+      questionDetail: detail,
+      userAnswer: [2],
+    });
+
+  test('the round pager state compares items, details and slots deeply', () => {
+    const slot = AdventureTaskProgress.create({ total: 1, complete: 1 });
+    const a = AdventureTaskState.create({
+      loadingState: LoadingState.NONE,
+      data: [item(question()), item(null)],
+      localCacheData: [null, slot],
+    });
+    const b = a.copyWith({ data: [item(question()), item(null)], localCacheData: [null, slot] });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(a.copyWith({ localCacheData: [1, slot] }))).toBe(false);
+    expect(a.equals(a.copyWith({ data: [item(null), item(null)] }))).toBe(false);
+    expect('toJson' in a).toBe(false);
+  });
+
+  test('the practice pager state prints its slots, empty ones as null', () => {
+    const state = QuestionAnswerState.create({
+      loadingState: LoadingState.EMPTY,
+      data: [],
+      localCacheData: [null, 1, 2],
+    });
+    expect(state.toString()).toBe(
+      'QuestionAnswerState(loadingState: LoadingState.EMPTY, data: [], localCacheData: [null, 1, 2])',
+    );
+    expect(state.equals(state.copyWith({ data: [question()] }))).toBe(false);
   });
 });

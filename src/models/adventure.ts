@@ -1,7 +1,9 @@
 // The adventure and the practice pagers: replies of the adventure and practice calls, and the
 // page state of the level map, the round pager and the practice pager. The reply readers are
 // strict except where a field is marked nullable below.
+import { userAnswerFields } from './bookStep';
 import { LoadingState } from './enums';
+import { QuestionDetailItem } from './questionDetail';
 import { defineRecord, t, type RecordOf } from './record';
 
 /** A word of a round. */
@@ -50,21 +52,10 @@ export const AdventureTaskBookInfo = defineRecord('AdventureTaskBookInfo', {
 export type AdventureTaskBookInfo = RecordOf<typeof AdventureTaskBookInfo>;
 
 /**
- * An earlier answer to a round item. A type of its own, distinct from the book-step answer with
- * the same fields. status: 0 or null no verdict, 1 right, 2 wrong, 3 fair (read aloud).
+ * An earlier answer to a round item: the fields of the book-step answer, but a type of its own.
+ * status: 0 or null no verdict, 1 right, 2 wrong, 3 fair (read aloud).
  */
-export const UserAnswer = defineRecord('UserAnswer', {
-  id: t.int.key('id'),
-  userId: t.int.key('user_id'),
-  questionId: t.int.key('question_id'),
-  audioUrl: t.string.key('audio_url'),
-  imgUrl: t.string.key('img_url'),
-  status: t.int.key('status'),
-  score: t.int.key('score'),
-  answerTime: t.int.key('answer_time'),
-  createdAt: t.string.key('created_at'),
-  updatedAt: t.string.key('updated_at'),
-});
+export const UserAnswer = defineRecord('UserAnswer', userAnswerFields);
 export type UserAnswer = RecordOf<typeof UserAnswer>;
 
 /** One item of a round: a question, or a picture-book step (questionId 0, book in bookInfo). */
@@ -170,6 +161,47 @@ export const AdventureTourState = defineRecord(
   { reader: false },
 );
 export type AdventureTourState = RecordOf<typeof AdventureTourState>;
+
+/** One item of the round pager. */
+export const AdventureTaskStudyDataState = defineRecord(
+  'AdventureTaskStudyDataState',
+  {
+    /** The item as the server sent it. */
+    data: t.record(AdventureTaskStudyData).required(),
+    /** None for picture-book steps and for ids the details did not cover. */
+    questionDetail: t.record(QuestionDetailItem),
+    /** Statuses of the item's earlier answers, 0 where a status is absent. */
+    userAnswer: t.list(t.int).required(),
+  },
+  { reader: false, writer: false },
+);
+export type AdventureTaskStudyDataState = RecordOf<typeof AdventureTaskStudyDataState>;
+
+/** State of the round pager. */
+export const AdventureTaskState = defineRecord(
+  'AdventureTaskState',
+  {
+    loadingState: t.enum(LoadingState).required(),
+    data: t.list(AdventureTaskStudyDataState).required(),
+    /** One slot per item, empty until the item is answered on this visit. */
+    localCacheData: t.list(t.any, { nullableElements: true }).required(),
+  },
+  { reader: false, writer: false },
+);
+export type AdventureTaskState = RecordOf<typeof AdventureTaskState>;
+
+/** State of the practice pager (skill practice and the wrong-question book). */
+export const QuestionAnswerState = defineRecord(
+  'QuestionAnswerState',
+  {
+    loadingState: t.enum(LoadingState).required(),
+    data: t.list(QuestionDetailItem).required(),
+    /** One slot per question, empty until it is answered on this visit. */
+    localCacheData: t.list(t.any, { nullableElements: true }).required(),
+  },
+  { reader: false, writer: false },
+);
+export type QuestionAnswerState = RecordOf<typeof QuestionAnswerState>;
 
 /** The two numbers of the round's progress bar. A plain object: equal only to itself. */
 export const AdventureTaskProgress = defineRecord(

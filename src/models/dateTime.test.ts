@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Local moments depend on the process time zone; Node applies a change of TZ at once, so each
 // block switches the zone and first checks that the switch took effect.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
