@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/core/App';
+import { preloadPages } from '@/core/router/lazyPage';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
 import { ProviderScope } from '@/core/state/ProviderScope';
@@ -16,7 +17,10 @@ startApp({
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
   runApp: () => {
     // The splash needs no text; the CJK face rules wait until the page is idle.
-    whenIdle(() => void loadChineseFace());
+    whenIdle(() => {
+      void loadChineseFace();
+      void preloadPages();
+    });
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <ProviderScope>

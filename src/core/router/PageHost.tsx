@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import type { PageEntry } from './navigator';
 import { PageScopeContext } from './RouteContext';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -20,7 +20,8 @@ export const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEn
     >
       <PageScopeContext value={scope}>
         {route ? (
-          routePages[route.pattern as RoutePattern](route)
+          // A page's chunk is usually preloaded; until it arrives the page stays blank.
+          <Suspense fallback={null}>{routePages[route.pattern as RoutePattern](route)}</Suspense>
         ) : (
           <RouteErrorPage location={entry.location} error={entry.error} />
         )}

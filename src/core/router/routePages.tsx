@@ -1,20 +1,29 @@
 // What each route's page is built from.
 import type { ReactNode } from 'react';
-import { PhoneBindingPage } from '@/account/PhoneBindingPage';
-import { PhoneNumberPage } from '@/account/PhoneNumberPage';
-import { PhoneVerificationCodePage } from '@/account/PhoneVerificationCodePage';
 import { SplashPage } from '@/account/SplashPage';
-import { WelcomePage } from '@/account/WelcomePage';
-import { BookDetailPage } from '@/books/BookDetailPage';
-import { DairyRewardPage } from '@/home/DairyRewardPage';
-import { HomePage } from '@/home/HomePage';
-import { SkillPracticePage } from '@/practice/SkillPracticePage';
-import { WrongBookPage } from '@/practice/WrongBookPage';
-import { EnableQuestionTypePage } from '@/profile/EnableQuestionTypePage';
-import { LearningLevelPage } from '@/profile/LearningLevelPage';
-import { SettingPage } from '@/profile/SettingPage';
 import type { RouteState } from './navigator';
 import type { RoutePattern } from './routes';
+import { lazyPage } from './lazyPage';
+
+// The splash is the first screen; every other page is its own chunk.
+const PhoneBindingPage = lazyPage(() => import('@/account/PhoneBindingPage'), 'PhoneBindingPage');
+const PhoneNumberPage = lazyPage(() => import('@/account/PhoneNumberPage'), 'PhoneNumberPage');
+const PhoneVerificationCodePage = lazyPage(
+  () => import('@/account/PhoneVerificationCodePage'),
+  'PhoneVerificationCodePage',
+);
+const WelcomePage = lazyPage(() => import('@/account/WelcomePage'), 'WelcomePage');
+const BookDetailPage = lazyPage(() => import('@/books/BookDetailPage'), 'BookDetailPage');
+const DairyRewardPage = lazyPage(() => import('@/home/DairyRewardPage'), 'DairyRewardPage');
+const HomePage = lazyPage(() => import('@/home/HomePage'), 'HomePage');
+const SkillPracticePage = lazyPage(() => import('@/practice/SkillPracticePage'), 'SkillPracticePage');
+const WrongBookPage = lazyPage(() => import('@/practice/WrongBookPage'), 'WrongBookPage');
+const EnableQuestionTypePage = lazyPage(
+  () => import('@/profile/EnableQuestionTypePage'),
+  'EnableQuestionTypePage',
+);
+const LearningLevelPage = lazyPage(() => import('@/profile/LearningLevelPage'), 'LearningLevelPage');
+const SettingPage = lazyPage(() => import('@/profile/SettingPage'), 'SettingPage');
 
 export const routePages: { readonly [P in RoutePattern]: (route: RouteState) => ReactNode } = {
   '/splash': () => <SplashPage />,
