@@ -1,0 +1,4 @@
+// Filled in once the user record lands.
+export function currentToken(): string {
+  return '';
+}
