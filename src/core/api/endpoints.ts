@@ -1,0 +1,135 @@
+// Every REST operation of the app on the wire: one row each, read by the API classes.
+import { endpoint } from '@/core/api/endpoint';
+import { placeholderReader, type PlaceholderBody } from '@/core/api/placeholderRecords';
+import { anyJson, stringData } from '@/core/api/readers';
+
+const formContentType = 'application/x-www-form-urlencoded';
+
+export const userEndpoints = {
+  getLatestNotice: endpoint({
+    method: 'GET',
+    path: '/app/articles/latest',
+    reader: placeholderReader('LatestNoticeResp'),
+  }),
+  getHomeStatistics: endpoint({
+    method: 'GET',
+    path: '/user/home',
+    reader: placeholderReader('MyStatisticsResp'),
+  }),
+  getSignInfo: endpoint({
+    method: 'GET',
+    path: '/user/getSignInfo',
+    reader: placeholderReader('UserSignResp'),
+  }),
+  receiveDailyChest: endpoint({
+    method: 'POST',
+    path: '/push/user-daily-chest-receive',
+    reader: placeholderReader('OpenDailyChestResp'),
+  }),
+  cancelAppAccount: endpoint({
+    method: 'POST',
+    path: '/user/cancelAppAccount',
+    body: (req: PlaceholderBody) => ({ ...req }),
+    reader: anyJson,
+  }),
+  wechatLogin: endpoint({
+    method: 'GET',
+    path: '/user/wechatLogin',
+    query: (code: string) => ({ code }),
+    reader: placeholderReader('WechatLoginResp'),
+  }),
+  wechatBindPhone: endpoint({
+    method: 'POST',
+    path: '/user/wechatBindPhone',
+    body: (req: PlaceholderBody) => ({ ...req }),
+    reader: placeholderReader('WechatBindPhoneResp'),
+  }),
+  login: endpoint({
+    method: 'GET',
+    path: '/user/login',
+    query: (phone: string, smsCode: string) => ({ phone, sms_code: smsCode, platform: 2 }),
+    reader: placeholderReader('LoginResp'),
+  }),
+  sendSmsCode: endpoint({
+    method: 'GET',
+    path: '/user/sendSmsCode',
+    query: (phone: string) => ({ phone }),
+    contentType: formContentType,
+    reader: anyJson,
+  }),
+};
+
+export const learningEndpoints = {
+  getQuestionDetail: endpoint({
+    method: 'POST',
+    path: '/question/questionDetail',
+    body: (req: PlaceholderBody) => ({ ...req }),
+    reader: placeholderReader('QuestionDetailResp'),
+  }),
+  getBookStudyInfo: endpoint({
+    method: 'GET',
+    path: '/push/book-study-info',
+    query: (bookId: number) => ({ book_id: bookId }),
+    reader: placeholderReader('BookLearningResp'),
+  }),
+  commitAnswer: endpoint({
+    method: 'POST',
+    path: '/behavior/commit-answer',
+    body: (req: PlaceholderBody) => ({ ...req }),
+    reader: placeholderReader('QuestionCommitResp'),
+  }),
+  getStsToken: endpoint({
+    method: 'GET',
+    path: '/oss/stsToken',
+    reader: placeholderReader('StsTokenResp'),
+  }),
+  getUserInfo: endpoint({
+    method: 'GET',
+    path: '/user/get',
+    query: (userId: number) => ({ user_id: String(userId) }),
+    reader: placeholderReader('UserUpdateInfoResp'),
+  }),
+  updateUserInfo: endpoint({
+    method: 'POST',
+    path: '/user/update',
+    body: (req: PlaceholderBody) => ({ ...req }),
+    reader: stringData,
+  }),
+  getAdventureBookInfo: endpoint({
+    method: 'GET',
+    path: '/user/adventure/book/info',
+    query: (bookId: number) => ({ book_id: bookId }),
+    reader: placeholderReader('AdventureTaskBookInfo'),
+  }),
+};
+
+export const adventureEndpoints = {
+  getAdventureList: endpoint({
+    method: 'GET',
+    path: '/user/adventure/list',
+    reader: placeholderReader('AdventureListResp'),
+  }),
+  getAdventureTaskStudy: endpoint({
+    method: 'GET',
+    path: '/user/adventure/study/status',
+    query: (roundOrder: number, isReviewRound: boolean) => ({
+      round_order: roundOrder,
+      is_review_round: isReviewRound,
+    }),
+    reader: placeholderReader('AdventureTaskStudyResp'),
+  }),
+};
+
+export const practiceEndpoints = {
+  getSkillPush: endpoint({
+    method: 'GET',
+    path: '/push/vip/skill-push',
+    query: (skillType: number) => ({ skill_type: skillType }),
+    reader: placeholderReader('PracticeInfoResp'),
+  }),
+  getWrongQuestions: endpoint({
+    method: 'GET',
+    path: '/push/vip/adventure-wrong-question',
+    reader: placeholderReader('PracticeInfoResp'),
+  }),
+};
