@@ -218,7 +218,7 @@ describe('endpoint table on the wire', () => {
     expect(got.path).toBe(`/api${row.path}`);
     expect(got.query).toEqual(row.query);
     expect(got.headers.authorization).toBe('T0KEN');
-    expect(got.headers['content-type']?.split(';')[0]).toBe(row.contentType);
+    expect(String(got.headers['content-type'] ?? '').split(';')[0] || undefined).toBe(row.contentType);
     if (row.body === undefined) {
       expect(got.body).toBe('');
     } else {
