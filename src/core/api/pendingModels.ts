@@ -23,3 +23,10 @@ export class BaseResp<T> {
     );
   }
 }
+
+// PLACEHOLDER until the models land.
+export class AppException extends Error {
+  constructor(override readonly message: string) {
+    super(message);
+  }
+}
