@@ -30,3 +30,39 @@ export class AppException extends Error {
     super(message);
   }
 }
+
+// PLACEHOLDER until the models land.
+export interface UserInfo {
+  readonly token?: string;
+  readonly refreshToken?: string;
+  readonly level?: number;
+  readonly latestSignInTime?: string;
+  readonly nickname?: string;
+}
+export const UserInfo = {
+  fromJson(json: Record<string, unknown>): UserInfo {
+    for (const k of ['token', 'refreshToken', 'latest_sign_in_time', 'nickname']) {
+      if (json[k] != null && typeof json[k] !== 'string') throw new TypeError(k);
+    }
+    if (json.level != null && typeof json.level !== 'number') throw new TypeError('level');
+    const out: Record<string, unknown> = {};
+    if (json.token != null) out.token = json.token;
+    if (json.refreshToken != null) out.refreshToken = json.refreshToken;
+    if (json.level != null) out.level = json.level;
+    if (json.latest_sign_in_time != null) out.latestSignInTime = json.latest_sign_in_time;
+    if (json.nickname != null) out.nickname = json.nickname;
+    return out as UserInfo;
+  },
+  toJson(user: UserInfo): Record<string, unknown> {
+    return {
+      token: user.token ?? null,
+      refreshToken: user.refreshToken ?? null,
+      level: user.level ?? null,
+      latest_sign_in_time: user.latestSignInTime ?? null,
+      nickname: user.nickname ?? null,
+    };
+  },
+  copyWith(user: UserInfo, patch: Partial<UserInfo>): UserInfo {
+    return { ...user, ...patch };
+  },
+};
