@@ -80,7 +80,7 @@ const rows: Record<string, Row> = {
     ],
   },
   'userApi.wechatBindPhone': {
-    call: (a) => a.userApi.wechatBindPhone({ open_id: 'o', phone: '138', sms_code: '1234' }),
+    call: (a) => a.userApi.wechatBindPhone({ openId: 'o', phone: '138', smsCode: '1234' }),
     method: 'POST',
     path: '/user/wechatBindPhone',
     query: [],

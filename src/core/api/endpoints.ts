@@ -1,6 +1,13 @@
 // Every REST operation of the app on the wire: one row each, read by the API classes.
 import { endpoint } from '@/core/api/endpoint';
-import { placeholderReader, type PlaceholderBody } from '@/core/api/placeholderRecords';
+import {
+  LoginResp,
+  placeholderReader,
+  UserSignResp,
+  WechatBindPhoneReq,
+  WechatBindPhoneResp,
+  type PlaceholderBody,
+} from '@/core/api/placeholderRecords';
 import { anyJson, stringData } from '@/core/api/readers';
 
 const formContentType = 'application/x-www-form-urlencoded';
@@ -19,7 +26,7 @@ export const userEndpoints = {
   getSignInfo: endpoint({
     method: 'GET',
     path: '/user/getSignInfo',
-    reader: placeholderReader('UserSignResp'),
+    reader: UserSignResp.fromJson,
   }),
   receiveDailyChest: endpoint({
     method: 'POST',
@@ -41,14 +48,14 @@ export const userEndpoints = {
   wechatBindPhone: endpoint({
     method: 'POST',
     path: '/user/wechatBindPhone',
-    body: (req: PlaceholderBody) => ({ ...req }),
-    reader: placeholderReader('WechatBindPhoneResp'),
+    body: (req: WechatBindPhoneReq) => WechatBindPhoneReq.toJson(req),
+    reader: WechatBindPhoneResp.fromJson,
   }),
   login: endpoint({
     method: 'GET',
     path: '/user/login',
     query: (phone: string, smsCode: string) => ({ phone, sms_code: smsCode, platform: 2 }),
-    reader: placeholderReader('LoginResp'),
+    reader: LoginResp.fromJson,
   }),
   sendSmsCode: endpoint({
     method: 'GET',
