@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { AxiosError } from 'axios';
 import { HttpClientFactory, requestTimeoutMs } from '@/core/http/HttpClientFactory';
 import { MASK } from '@/core/http/logMasker';
+import { SpKeys } from '@/core/prefs/keys';
+import { SpUtil } from '@/core/prefs/SpUtil';
 import { replyJson, startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit.mjs';
 
 let server: LoopbackServer;
@@ -103,4 +105,29 @@ describe('request logger', () => {
     expect(log).not.toContain('Leo');
     expect(log).not.toContain('Mia');
   });
+});
+
+describe('token of the stored user', () => {
+  const stored = (text: string) => SpUtil.initForTest({ [SpKeys.userInfo]: { kind: 'string', value: text } });
+  const plainClient = () =>
+    HttpClientFactory.createClient({ apiBaseUrl: `${server.origin}/api`, logger: quiet });
+
+  test('is read anew for every request', async () => {
+    stored('{"token": "first"}');
+    const c = plainClient();
+    await c.get('/a');
+    stored('{"token": "second"}');
+    await c.get('/b');
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['first', 'second']);
+  });
+
+  test.each(['{"token": ', '"just text"', '{"token": 7}'])(
+    'a corrupt record %j sends the request without it',
+    async (text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      stored(text);
+      await expect(plainClient().get('/a')).resolves.toMatchObject({ status: 200 });
+      expect(server.received[0]?.headers).not.toHaveProperty('authorization');
+    },
+  );
 });
