@@ -75,7 +75,7 @@ describe('UserService.login', () => {
     const reply = await service().login('13800000000', '1234');
     expect(reply.code).toBe(10000);
     expect(loadUserInfo()).toMatchObject({ token: 'AT', refreshToken: 'RT', nickname: 'Mia' });
-    expect(loadUserInfo()?.latestSignInTime).toBeUndefined();
+    expect(loadUserInfo()?.latestSignInTime).toBeNull();
 
     release();
     await vi.waitFor(() => expect(loadUserInfo()?.latestSignInTime).toBe('2025-05-07'));
@@ -130,9 +130,7 @@ describe('UserService.bindPhone', () => {
 });
 
 describe('UserService.onLoginSuccess', () => {
-  const user = UserInfo.copyWith(UserInfo.fromJson({ nickname: 'Mia', latest_sign_in_time: '2025-05-01' }), {
-    token: 'AT',
-  });
+  const user = UserInfo.fromJson({ nickname: 'Mia', latest_sign_in_time: '2025-05-01', token: 'AT' });
 
   test.each<[string, unknown]>([
     ['today missing from the list', signInfo([{ time: '2025-05-06', is_sign_in: true }])],
@@ -143,7 +141,7 @@ describe('UserService.onLoginSuccess', () => {
     routes['/user/getSignInfo'] = body;
     await service().onLoginSuccess(user);
     expect(loadUserInfo()).toMatchObject({ token: 'AT', nickname: 'Mia' });
-    expect(loadUserInfo()?.latestSignInTime).toBeUndefined();
+    expect(loadUserInfo()?.latestSignInTime).toBeNull();
   });
 
   test('a failed lookup keeps the first record and writes nothing else', async () => {
@@ -169,7 +167,7 @@ describe('UserService.onLoginSuccess', () => {
     held['/user/getSignInfo'] = new Promise((r) => (release = r));
     const done = service().onLoginSuccess(user);
     await server.waitForRequests(1);
-    saveUserInfo(UserInfo.copyWith(user, { level: 3 }));
+    saveUserInfo(user.copyWith({ level: 3 }));
     release();
     await done;
     expect(loadUserInfo()).toMatchObject({ token: 'AT', level: 3, latestSignInTime: '2025-05-07' });

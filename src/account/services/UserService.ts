@@ -1,5 +1,5 @@
 import { ApiClient, type UserApi } from '@/core/api/ApiClient';
-import { AppException, UserInfo } from '@/core/api/pendingModels';
+import { AppException, type UserInfo } from '@/core/api/pendingModels';
 import type { WechatBindPhoneReq } from '@/core/api/placeholderRecords';
 import { safeRequest } from '@/core/http/safeRequest';
 import { devLog, LogUtil } from '@/core/log/LogUtil';
@@ -67,12 +67,12 @@ export class UserService {
    * leaving the app on a success without a session.
    */
   private startSession(
-    user: UserInfo | undefined,
-    accessToken: string | undefined,
-    refreshToken: string | undefined,
+    user: UserInfo | null | undefined,
+    accessToken: string | null | undefined,
+    refreshToken: string | null | undefined,
   ) {
     if (!user || !accessToken) throw new AppException('缺少用户数据');
-    void this.onLoginSuccess(UserInfo.copyWith(user, { token: accessToken, refreshToken }));
+    void this.onLoginSuccess(user.copyWith({ token: accessToken, refreshToken: refreshToken ?? null }));
   }
 
   /**
@@ -90,7 +90,7 @@ export class UserService {
       return;
     }
     devLog(`TODAY:${today}`);
-    patchStoredUser(user.token, { latestSignInTime: today === '' ? undefined : today });
+    patchStoredUser(user.token, { latestSignInTime: today === '' ? null : today });
   }
 
   /** Today's Shanghai date text when the server reports today as signed in, else "". */

@@ -240,7 +240,7 @@ describe('replies', () => {
   test('a reply of any code comes back as its envelope', async () => {
     server.respond(replyJson(200, { code: 10001, msg: '验证码错误', trace_id: 'tr', data: null }));
     const reply = await api.userApi.login('1', '2');
-    expect(reply).toMatchObject({ code: 10001, msg: '验证码错误', traceId: 'tr', data: undefined });
+    expect(reply).toMatchObject({ code: 10001, msg: '验证码错误', traceId: 'tr', data: null });
   });
 
   test.each([

@@ -1,9 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { combineBaseUrls } from '@/core/http/combineBaseUrls';
-import { BaseResp } from '@/core/api/pendingModels';
-
-/** Reads the reply's "data" into its record; throws a TypeError on a value of the wrong kind. */
-export type Reader<T> = (json: unknown) => T;
+import { BaseResp, type DataReader } from '@/core/api/pendingModels';
 
 export type QueryValue = string | number | boolean;
 
@@ -17,7 +14,8 @@ export interface Endpoint<A extends unknown[], T> {
   readonly body?: (...args: A) => Record<string, unknown>;
   /** A content type the server asks for beyond what the body implies. */
   readonly contentType?: string;
-  readonly reader: Reader<T>;
+  /** Reads the reply's "data"; a record declaration is one. */
+  readonly reader: DataReader<T>;
 }
 
 export function endpoint<T, A extends unknown[] = []>(definition: Endpoint<A, T>): Endpoint<A, T> {

@@ -8,7 +8,7 @@ import {
   WechatBindPhoneResp,
   type PlaceholderBody,
 } from '@/core/api/placeholderRecords';
-import { anyJson, stringData } from '@/core/api/readers';
+import { jsonData, stringData } from '@/core/api/pendingModels';
 
 const formContentType = 'application/x-www-form-urlencoded';
 
@@ -26,7 +26,7 @@ export const userEndpoints = {
   getSignInfo: endpoint({
     method: 'GET',
     path: '/user/getSignInfo',
-    reader: UserSignResp.fromJson,
+    reader: UserSignResp,
   }),
   receiveDailyChest: endpoint({
     method: 'POST',
@@ -37,7 +37,7 @@ export const userEndpoints = {
     method: 'POST',
     path: '/user/cancelAppAccount',
     body: (req: PlaceholderBody) => ({ ...req }),
-    reader: anyJson,
+    reader: jsonData,
   }),
   wechatLogin: endpoint({
     method: 'GET',
@@ -49,20 +49,20 @@ export const userEndpoints = {
     method: 'POST',
     path: '/user/wechatBindPhone',
     body: (req: WechatBindPhoneReq) => WechatBindPhoneReq.toJson(req),
-    reader: WechatBindPhoneResp.fromJson,
+    reader: WechatBindPhoneResp,
   }),
   login: endpoint({
     method: 'GET',
     path: '/user/login',
     query: (phone: string, smsCode: string) => ({ phone, sms_code: smsCode, platform: 2 }),
-    reader: LoginResp.fromJson,
+    reader: LoginResp,
   }),
   sendSmsCode: endpoint({
     method: 'GET',
     path: '/user/sendSmsCode',
     query: (phone: string) => ({ phone }),
     contentType: formContentType,
-    reader: anyJson,
+    reader: jsonData,
   }),
 };
 

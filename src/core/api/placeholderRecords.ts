@@ -1,26 +1,23 @@
-// PLACEHOLDER records: minimal stand-ins for records that are still being declared. Each reads
-// any JSON object unchecked; the real record's reader replaces it in the endpoint table.
+// PLACEHOLDER records: minimal stand-ins for records that are still being declared. The real
+// record declaration replaces each in the endpoint table.
+import { UserInfo, type DataReader } from '@/core/api/pendingModels';
 
 export type PlaceholderRecord<Name extends string> = Readonly<Record<string, unknown>> & {
   readonly __placeholderOf?: Name;
 };
 
-export function placeholderReader<Name extends string>(
-  name: Name,
-): (json: unknown) => PlaceholderRecord<Name> {
-  return (json) => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`${name}: expected a JSON object`);
-    }
-    return json as PlaceholderRecord<Name>;
+/** Reads any JSON object unchecked. */
+export function placeholderReader<Name extends string>(name: Name): DataReader<PlaceholderRecord<Name>> {
+  return {
+    typeName: name,
+    fromJson(json) {
+      return object(json, name) as PlaceholderRecord<Name>;
+    },
   };
 }
 
 /** A request body still without its record: the JSON map as the caller builds it. */
 export type PlaceholderBody = Readonly<Record<string, unknown>>;
-
-// PLACEHOLDER: the account records the sign-in services read, with the fields they use.
-import { UserInfo } from '@/core/api/pendingModels';
 
 function object(json: unknown, name: string): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -29,24 +26,33 @@ function object(json: unknown, name: string): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
-function text(json: Record<string, unknown>, key: string, required: boolean): string | undefined {
+function text(json: Record<string, unknown>, key: string): string | null {
   const value = json[key];
-  if (value == null && !required) return undefined;
+  if (value == null) return null;
   if (typeof value !== 'string') throw new TypeError(`${key}: expected a string`);
   return value;
 }
+
+function requiredText(json: Record<string, unknown>, key: string): string {
+  const value = text(json, key);
+  if (value === null) throw new TypeError(`${key}: required`);
+  return value;
+}
+
+// The account records the sign-in services read, with the fields they use.
 
 export interface LoginResp {
   readonly accessToken: string;
   readonly refreshToken: string;
   readonly userInfo: UserInfo;
 }
-export const LoginResp = {
-  fromJson(json: unknown): LoginResp {
+export const LoginResp: DataReader<LoginResp> = {
+  typeName: 'LoginResp',
+  fromJson(json) {
     const o = object(json, 'LoginResp');
     return {
-      accessToken: text(o, 'access_token', true)!,
-      refreshToken: text(o, 'refresh_token', true)!,
+      accessToken: requiredText(o, 'access_token'),
+      refreshToken: requiredText(o, 'refresh_token'),
       userInfo: UserInfo.fromJson(object(o.usr_info, 'usr_info')),
     };
   },
@@ -54,36 +60,38 @@ export const LoginResp = {
 
 export interface WechatBindPhoneResp {
   readonly userInfo: UserInfo;
-  readonly accessToken?: string;
-  readonly refreshToken?: string;
+  readonly accessToken: string | null;
+  readonly refreshToken: string | null;
 }
-export const WechatBindPhoneResp = {
-  fromJson(json: unknown): WechatBindPhoneResp {
+export const WechatBindPhoneResp: DataReader<WechatBindPhoneResp> = {
+  typeName: 'WechatBindPhoneResp',
+  fromJson(json) {
     const o = object(json, 'WechatBindPhoneResp');
     return {
       userInfo: UserInfo.fromJson(object(o.user_info, 'user_info')),
-      accessToken: text(o, 'access_token', false),
-      refreshToken: text(o, 'refresh_token', false),
+      accessToken: text(o, 'access_token'),
+      refreshToken: text(o, 'refresh_token'),
     };
   },
 };
 
 export interface UserSignInfoItem {
-  readonly time: string;
-  readonly isSignIn: boolean;
+  readonly time: string | null;
+  readonly isSignIn: boolean | null;
 }
 export interface UserSignResp {
   readonly userSignInfo: readonly UserSignInfoItem[];
 }
-export const UserSignResp = {
-  fromJson(json: unknown): UserSignResp {
+export const UserSignResp: DataReader<UserSignResp> = {
+  typeName: 'UserSignResp',
+  fromJson(json) {
     const o = object(json, 'UserSignResp');
     if (!Array.isArray(o.user_sign_info)) throw new TypeError('user_sign_info: expected a list');
     return {
       userSignInfo: o.user_sign_info.map((item: unknown) => {
         const i = object(item, 'UserSignInfoItem');
-        if (typeof i.is_sign_in !== 'boolean') throw new TypeError('is_sign_in: expected a bool');
-        return { time: text(i, 'time', true)!, isSignIn: i.is_sign_in };
+        if (i.is_sign_in != null && typeof i.is_sign_in !== 'boolean') throw new TypeError('is_sign_in');
+        return { time: text(i, 'time'), isSignIn: (i.is_sign_in as boolean | undefined) ?? null };
       }),
     };
   },

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppException, BaseResp } from '@/core/api/pendingModels';
+import { AppException, BaseResp, jsonData } from '@/core/api/pendingModels';
 import { HttpClientFactory } from '@/core/http/HttpClientFactory';
 import { startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit.mjs';
 import { safeRequest } from '@/core/http/safeRequest';
@@ -27,7 +27,7 @@ function httpError(code: string | undefined, status?: number, message = 'failed'
   return new AxiosError(message, code, config, {}, response);
 }
 
-const envelope = (json: Record<string, unknown>) => BaseResp.fromJson(json, (d) => d);
+const envelope = (json: Record<string, unknown>) => BaseResp.fromJson(json, jsonData);
 const fails = (error: unknown) => () => Promise.reject(error);
 const replies = (json: Record<string, unknown>) => () => Promise.resolve(envelope(json));
 

@@ -1,12 +1,11 @@
 import { isAxiosError } from 'axios';
-import { AppException, BaseResp } from '@/core/api/pendingModels';
+import { AppException, BaseResp, SUCCESS_CODE } from '@/core/api/pendingModels';
 import { httpErrorMessage, badResponseMessage } from '@/core/http/errorMapping';
 import { maskSecrets, replySecretKeys } from '@/core/http/logMasker';
 import { LogUtil } from '@/core/log/LogUtil';
 import type { AxiosError } from 'axios';
 
 const TAG = 'base_dio';
-export const SUCCESS_CODE = 10000;
 
 export function appExceptionFromHttpError(error: AxiosError): AppException {
   return new AppException(httpErrorMessage(error));

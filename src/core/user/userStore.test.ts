@@ -64,7 +64,8 @@ describe('saveUserInfo', () => {
     const user = UserInfo.fromJson({ token: 't' });
     saveUserInfo(user);
     const stored = JSON.parse(sp.get(SpKeys.userInfo, 'string')!) as Record<string, unknown>;
-    expect(stored).toEqual(UserInfo.toJson(user));
+    expect(stored).toEqual(user.toJson());
+    expect(Object.keys(stored)).toHaveLength(22);
     expect(Object.values(stored).filter((v) => v === null)).toHaveLength(Object.keys(stored).length - 1);
     expect(loadUserInfo()).toEqual(user);
   });

@@ -7,7 +7,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 const TAG = 'user_preferences_sp';
 
 /** The fields a caller may patch on the stored user. */
-export type UserInfoPatch = Partial<UserInfo>;
+export type UserInfoPatch = NonNullable<Parameters<UserInfo['copyWith']>[0]>;
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,7 +16,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** Stores the JSON text of the user under "user_info"; nothing while the store has not loaded. */
 export function writeUserInfoJson(store: SpUtil, user: UserInfo): void {
   if (!store.isLoaded) return;
-  store.setString(SpKeys.userInfo, JSON.stringify(UserInfo.toJson(user)));
+  store.setString(SpKeys.userInfo, JSON.stringify(user.toJson()));
 }
 
 /** Stores the user and its learning level. */
@@ -76,9 +76,9 @@ export function currentToken(): string {
  * anew), so a late write never brings back a removed user or overwrites a newer one. Returns
  * whether it wrote.
  */
-export function patchStoredUser(token: string | undefined, patch: UserInfoPatch): boolean {
+export function patchStoredUser(token: string | null | undefined, patch: UserInfoPatch): boolean {
   const stored = loadUserInfo();
   if (!stored?.token || stored.token !== token) return false;
-  saveUserInfo(UserInfo.copyWith(stored, patch));
+  saveUserInfo(stored.copyWith(patch));
   return true;
 }
