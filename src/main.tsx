@@ -1,4 +1,27 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/core/App';
+import { SpUtil } from '@/core/prefs/SpUtil';
+import { startApp } from '@/core/startup';
+import { ProviderScope } from '@/core/state/ProviderScope';
+import { AppColors } from '@/core/theme/colors';
+import { shanghaiFormatter } from '@/core/time/shanghai';
+import { browserStatusBar } from '@/platform/statusBar';
+import { loadChineseFace } from '@/widgets/fonts';
 
-createRoot(document.getElementById('root')!).render(<App />);
+startApp({
+  checkTimeZone: () => void shanghaiFormatter(),
+  initPreferences: () => SpUtil.init(),
+  // A transparent bar over the white page, with dark icons.
+  applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
+  runApp: () => {
+    void loadChineseFace();
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <ProviderScope>
+          <App />
+        </ProviderScope>
+      </StrictMode>,
+    );
+  },
+});

@@ -1,5 +1,17 @@
+import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { RouterOutlet } from '@/core/router/RouterOutlet';
+import { ScreenScope } from '@/core/screen/ScreenScope';
+import { FontFamilyScope } from '@/widgets/FontFamilyScope';
+import { FontFamilies } from '@/widgets/fonts';
+import './theme/global.css';
 
 export function App() {
-  return <RouterOutlet />;
+  return (
+    <ScreenScope>
+      <FontFamilyScope fontFamily={FontFamilies.lanTingHei}>
+        <RouterOutlet />
+        <OverlayHost />
+      </FontFamilyScope>
+    </ScreenScope>
+  );
 }

@@ -1,42 +1,84 @@
-// Provisional in-memory backing; the persistent store replaces it.
-export type PrefKind = 'bool' | 'int' | 'double' | 'string' | 'stringList';
-export interface PrefKindType {
-  bool: boolean;
-  int: number;
-  double: number;
-  string: string;
-  stringList: string[];
-}
-export interface StoredPref<K extends PrefKind = PrefKind> {
-  kind: K;
-  value: PrefKindType[K];
+import { LogUtil } from '@/core/log/LogUtil';
+import {
+  browserPreferences,
+  fakePreferences,
+  type PrefKind,
+  type PrefKindType,
+  type PreferencesPlatform,
+  type StoredPref,
+} from '@/platform/preferences';
+import { SpKeys } from './keys';
+
+export type { PrefKind, PrefKindType, StoredPref } from '@/platform/preferences';
+
+const TAG = 'sp_util';
+
+function devicePreferences(): PreferencesPlatform {
+  return browserPreferences({
+    // The stored user carries the sign-in tokens.
+    sealedKeys: [SpKeys.userInfo],
+    onProblem: (message) => LogUtil.e(TAG, `load:failure=${message}`),
+  });
 }
 
+/** The app's one access point to the preferences: synchronous reads and writes once loaded. */
 export class SpUtil {
   private static shared: SpUtil | undefined;
   private entries: Map<string, StoredPref> | undefined;
+  private loading: Promise<void> | undefined;
 
-  static async init(): Promise<SpUtil> {
-    const sp = SpUtil.instance;
-    sp.entries ??= new Map();
-    return sp;
+  private constructor(private readonly platform: PreferencesPlatform) {}
+
+  /** Loads the store once; later calls wait for the same load. */
+  static async init(platform?: PreferencesPlatform): Promise<SpUtil> {
+    SpUtil.shared ??= new SpUtil(platform ?? devicePreferences());
+    await SpUtil.shared.load();
+    return SpUtil.shared;
   }
 
   static get instance(): SpUtil {
-    SpUtil.shared ??= new SpUtil();
+    if (!SpUtil.shared) {
+      SpUtil.shared = new SpUtil(devicePreferences());
+      void SpUtil.shared.load();
+    }
     return SpUtil.shared;
   }
 
   /** Tests: a fresh loaded store holding the given entries. */
   static initForTest(entries: Record<string, StoredPref> = {}): SpUtil {
-    const sp = new SpUtil();
+    const sp = new SpUtil(fakePreferences(entries).platform);
     sp.entries = new Map(Object.entries(entries));
+    sp.loading = Promise.resolve();
     SpUtil.shared = sp;
     return sp;
   }
 
+  /** Tests: forget the process-wide store, as at the next launch. */
+  static resetForTest(): void {
+    SpUtil.shared = undefined;
+  }
+
+  private load(): Promise<void> {
+    this.loading ??= this.platform.load().then(
+      (entries) => {
+        this.entries = entries;
+      },
+      (error: unknown) => {
+        // The app must start even so: an empty store in memory.
+        LogUtil.e(TAG, `load:failure=${String(error)}`);
+        this.entries = new Map();
+      },
+    );
+    return this.loading;
+  }
+
   get isLoaded(): boolean {
     return this.entries !== undefined;
+  }
+
+  /** Resolves once every write so far is durable (or has failed). */
+  settled(): Promise<void> {
+    return this.platform.settled();
   }
 
   /** The value under key taken as `kind`; nothing when absent or not loaded; TypeError on another kind. */
@@ -46,29 +88,39 @@ export class SpUtil {
     if (entry.kind !== kind && !(kind === 'double' && entry.kind === 'int')) {
       throw new TypeError(`type '${entry.kind}' is not a subtype of type '${kind}' for key "${key}"`);
     }
-    return entry.value as PrefKindType[K];
+    const value = entry.value;
+    return (Array.isArray(value) ? [...value] : value) as PrefKindType[K];
   }
 
-  private put<K extends PrefKind>(key: string, kind: K, value: PrefKindType[K]): void {
-    this.entries?.set(key, { kind, value } as StoredPref);
+  private put(key: string, entry: StoredPref): void {
+    if (!this.entries) return;
+    this.entries.set(key, entry);
+    this.platform.set(key, entry);
   }
 
   setBool(key: string, value: boolean): void {
-    this.put(key, 'bool', value);
+    this.put(key, { kind: 'bool', value });
   }
   setInt(key: string, value: number): void {
-    this.put(key, 'int', Math.trunc(value));
+    this.put(key, { kind: 'int', value: Math.trunc(value) });
   }
   setDouble(key: string, value: number): void {
-    this.put(key, 'double', value);
+    this.put(key, { kind: 'double', value });
   }
   setString(key: string, value: string): void {
-    this.put(key, 'string', value);
+    this.put(key, { kind: 'string', value });
   }
   setStringList(key: string, value: readonly string[]): void {
-    this.put(key, 'stringList', [...value]);
+    this.put(key, { kind: 'stringList', value: [...value] });
   }
   remove(key: string): void {
-    this.entries?.delete(key);
+    if (!this.entries) return;
+    this.entries.delete(key);
+    this.platform.remove(key);
   }
+}
+
+/** Whether the book steps show translations; off unless switched on. */
+export function isTranslationVisible(): boolean {
+  return SpUtil.instance.get(SpKeys.translationVisibility, 'bool') ?? false;
 }

@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { OverlayHost } from './OverlayHost';
+import { OverlayService } from './OverlayService';
+
+afterEach(cleanup);
+
+describe('OverlayHost', () => {
+  test('draws the loading text and the dialogs, and dismissal removes them', () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => overlay.showLoading('加载中'));
+    expect(screen.getByRole('status').textContent).toBe('加载中');
+    act(() => overlay.dismissLoading());
+    expect(screen.queryByRole('status')).toBeNull();
+
+    act(() => overlay.showDialog('jump', (dismiss) => <button onClick={dismiss}>关闭</button>));
+    act(() => overlay.showDialog('notice', () => <p>提示</p>));
+    act(() => screen.getByRole('button', { name: '关闭' }).click());
+    expect(overlay.state.dialogs.map((d) => d.tag)).toEqual(['notice']);
+    act(() => overlay.dismissDialog('notice'));
+    expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  test('toasts reach the page through the host', async () => {
+    // jsdom has no media queries; the toaster asks about reduced motion
+    window.matchMedia ??= (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+      }) as unknown as MediaQueryList;
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => overlay.showToast('上传失败'));
+    expect(await screen.findByText('上传失败')).toBeTruthy();
+  });
+});

@@ -1,0 +1,18 @@
+export function isNullOrEmpty(list: readonly unknown[] | null | undefined): boolean {
+  return list == null || list.length === 0;
+}
+
+export function isNotNullOrEmpty(text: string | null | undefined): text is string {
+  return text != null && text.length > 0;
+}
+
+export function safeElementAt<T>(list: readonly T[] | null | undefined, index: number): T | undefined {
+  if (list == null || isNullOrEmpty(list) || index < 0 || index >= list.length) return undefined;
+  return list[index];
+}
+
+const digitsOnly = /^[0-9]+$/;
+
+export function isDigitsOnly(text: string | null | undefined): boolean {
+  return isNotNullOrEmpty(text) && digitsOnly.test(text);
+}
