@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { UserService } from '@/account/services/UserService';
 import { NoticeService } from '@/account/services/NoticeService';
 import { ApiClient } from '@/core/api/ApiClient';
-import { AppException, UserInfo } from '@/core/api/pendingModels';
+import { AppException } from '@/models/base';
+import { UserInfo } from '@/models/user';
 import {
   startLoopbackServer,
   type LoopbackServer,

@@ -1,5 +1,6 @@
 import { ApiClient, type UserApi } from '@/core/api/ApiClient';
-import { AppException, type UserInfo } from '@/core/api/pendingModels';
+import { AppException } from '@/models/base';
+import { type UserInfo } from '@/models/user';
 import type { WechatBindPhoneReq } from '@/core/api/placeholderRecords';
 import { safeRequest } from '@/core/http/safeRequest';
 import { devLog, LogUtil } from '@/core/log/LogUtil';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { ApiClient } from '@/core/api/ApiClient';
-import type { BaseResp } from '@/core/api/pendingModels';
+import type { BaseResp } from '@/models/base';
 import {
   okEnvelope,
   replyJson,

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { combineBaseUrls } from '@/core/http/combineBaseUrls';
-import { BaseResp, type DataReader } from '@/core/api/pendingModels';
+import { BaseResp, type DataReader } from '@/models/base';
 
 export type QueryValue = string | number | boolean;
 

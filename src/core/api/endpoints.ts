@@ -8,7 +8,7 @@ import {
   WechatBindPhoneResp,
   type PlaceholderBody,
 } from '@/core/api/placeholderRecords';
-import { jsonData, stringData } from '@/core/api/pendingModels';
+import { jsonData, stringData } from '@/models/base';
 
 const formContentType = 'application/x-www-form-urlencoded';
 

@@ -1,6 +1,7 @@
 // PLACEHOLDER records: minimal stand-ins for records that are still being declared. The real
 // record declaration replaces each in the endpoint table.
-import { UserInfo, type DataReader } from '@/core/api/pendingModels';
+import { type DataReader } from '@/models/base';
+import { UserInfo } from '@/models/user';
 
 export type PlaceholderRecord<Name extends string> = Readonly<Record<string, unknown>> & {
   readonly __placeholderOf?: Name;

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppException, BaseResp, jsonData } from '@/core/api/pendingModels';
+import { AppException, BaseResp, jsonData } from '@/models/base';
 import { HttpClientFactory } from '@/core/http/HttpClientFactory';
 import { startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit.mjs';
 import { safeRequest } from '@/core/http/safeRequest';

@@ -1,19 +1,10 @@
 import { isAxiosError } from 'axios';
-import { AppException, BaseResp, SUCCESS_CODE } from '@/core/api/pendingModels';
-import { httpErrorMessage, badResponseMessage } from '@/core/http/errorMapping';
+import { AppException, BaseResp, SUCCESS_CODE } from '@/models/base';
+import { appExceptionFromHttpError } from '@/core/http/errorMapping';
 import { maskSecrets, replySecretKeys } from '@/core/http/logMasker';
 import { LogUtil } from '@/core/log/LogUtil';
-import type { AxiosError } from 'axios';
 
 const TAG = 'base_dio';
-
-export function appExceptionFromHttpError(error: AxiosError): AppException {
-  return new AppException(httpErrorMessage(error));
-}
-
-export function appExceptionFromBadResponse(error: AxiosError): AppException {
-  return new AppException(badResponseMessage(error));
-}
 
 function replyText(data: unknown): string {
   if (data === undefined) return 'null';

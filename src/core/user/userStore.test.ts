@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { UserInfo } from '@/core/api/pendingModels';
+import { UserInfo } from '@/models/user';
 import { LogUtil } from '@/core/log/LogUtil';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil, type StoredPref } from '@/core/prefs/SpUtil';

@@ -1,5 +1,5 @@
 // The signed-in user, kept as JSON text under "user_info", and the stored learning level.
-import { UserInfo } from '@/core/api/pendingModels';
+import { UserInfo } from '@/models/user';
 import { LogUtil } from '@/core/log/LogUtil';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
