@@ -1,12 +1,15 @@
-import http from 'node:http';
+import { createFakeApi } from './server';
 
-// Placeholder until the fixture server lands: answers the health probe only.
+// Loopback only: the fake holds test credentials and serves anyone who can reach it.
 const port = Number(process.env.FAKE_API_PORT ?? 8787);
-http
-  .createServer((req, res) => {
-    res.setHeader('content-type', 'application/json');
-    if (req.url === '/__control/health') return res.end('{"ok":true}');
-    res.statusCode = 404;
-    res.end('{"code":404,"msg":"not found","trace_id":"","data":null}');
-  })
-  .listen(port, '127.0.0.1', () => console.log(`fake API on http://127.0.0.1:${port}`));
+const api = createFakeApi();
+api.listen(port).then(
+  (url) => console.log(`fake API on ${url} (control at ${url}/__control/health)`),
+  (e: unknown) => {
+    console.error('fake API could not start:', e);
+    process.exit(1);
+  },
+);
+const stop = () => void api.close().then(() => process.exit(0));
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,41 +1,10 @@
-// The app's type check runs without Node's typings (they would retype browser globals such as
-// setTimeout in every file), so the little of Node this store needs is typed here.
-// @ts-expect-error Node's modules are untyped in the app's compilation
-import nodeCrypto from 'node:crypto';
-// @ts-expect-error Node's modules are untyped in the app's compilation
-import nodeHttp from 'node:http';
+import { createHmac } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OssUtil, type LocalFile } from './OssUtil';
 import { BaseResp } from '@/models/base';
 import { StsTokenResp } from '@/models/sts';
-
-type HeaderMap = Record<string, string | undefined>;
-interface IncomingMessage {
-  readonly method?: string;
-  readonly url?: string;
-  readonly headers: HeaderMap;
-  on(event: 'data', listener: (chunk: Uint8Array) => void): void;
-  on(event: 'end', listener: () => void): void;
-}
-interface ServerResponse {
-  statusCode: number;
-  setHeader(name: string, value: string): void;
-  end(body?: string): void;
-}
-interface Server {
-  listen(port: number, host: string, callback: () => void): void;
-  close(callback: () => void): void;
-  address(): { port: number };
-}
-const http = nodeHttp as {
-  createServer(handler?: (req: IncomingMessage, res: ServerResponse) => void): Server;
-};
-const { createHmac } = nodeCrypto as {
-  createHmac(
-    algorithm: 'sha1',
-    key: string,
-  ): { update(text: string): { digest(encoding: 'base64'): string } };
-};
 
 const bucket = 'pipkala-media';
 const start = Date.UTC(2026, 11, 21, 13, 0, 0);
@@ -48,7 +17,7 @@ interface Issued {
 
 interface StoredObject {
   readonly body: string;
-  readonly headers: HeaderMap;
+  readonly headers: IncomingMessage['headers'];
 }
 
 function concat(chunks: readonly Uint8Array[]): Uint8Array {
@@ -68,7 +37,7 @@ class FakeStore {
   private server = http.createServer((req, res) => this.handle(req, res));
 
   get baseUrl(): string {
-    return `http://127.0.0.1:${this.server.address().port}/oss/${bucket}`;
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/oss/${bucket}`;
   }
 
   listen(): Promise<void> {
@@ -94,7 +63,7 @@ class FakeStore {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Uint8Array[] = [];
-    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const prefix = `/oss/${bucket}/`;
       const url = req.url ?? '';
@@ -297,7 +266,7 @@ describe('OssUtil.uploadLocalFile', () => {
   it('gives "" when the store cannot be reached', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = closed.address().port;
+    const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const oss = new OssUtil({
       bucket,
