@@ -1,4 +1,24 @@
-// Provisional: the navigation layer renders the current page here.
+import { useEffect, useSyncExternalStore } from 'react';
+import { browserHistory } from '@/platform/history';
+import { appHistory } from './appHistory';
+import { appRouter } from './appRouter';
+import { exposeForTests } from './e2eHooks';
+import { PageHost } from './PageHost';
+import styles from './RouterOutlet.module.css';
+
+if (import.meta.env.VITE_E2E === '1') exposeForTests();
+
+/** Renders the page stack of `appRouter`, the top page visible. */
 export function RouterOutlet() {
-  return <div data-testid="app-root">Pipkala</div>;
+  // The first navigation runs once, with the preferences already loaded.
+  if (!appRouter.started) appRouter.start(browserHistory.location());
+  const { stack } = useSyncExternalStore(appRouter.subscribe, appRouter.getState);
+  useEffect(() => appHistory.attach(), []);
+  return (
+    <div data-testid="app-root" className={styles.root}>
+      {stack.map((entry, i) => (
+        <PageHost key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+      ))}
+    </div>
+  );
 }

@@ -1,0 +1,170 @@
+// Cold start of the production build against a bare Vite + React page (the floor), in headless
+// Chromium under 4x CPU throttling: transferred JS and CSS (gzip), first contentful paint, first frame
+// of the splash video and JS heap after start. Run: node bench/startup.mjs [--runs N]
+import { execFileSync } from 'node:child_process';
+import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'bench/out');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const CPU_THROTTLING = 4;
+const TARGET_JS_KB = 120;
+const TARGET_FCP_RATIO = 1.5;
+
+function build() {
+  const env = { ...process.env };
+  delete env.VITE_E2E; // the measured build is the production one
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  const opts = { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] };
+  execFileSync(process.execPath, [vite, 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], opts);
+  execFileSync(
+    process.execPath,
+    [vite, 'build', '--config', join(root, 'bench/floor/vite.config.mjs')],
+    opts,
+  );
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/** Serves a built folder as a production host would: gzip for text, index.html for app routes. */
+function serve(dir) {
+  const cache = new Map();
+  const server = http.createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
+    const ext = extname(file);
+    let body = cache.get(file);
+    if (!body) {
+      const raw = readFileSync(file);
+      body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
+      cache.set(file, body);
+    }
+    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader('cache-control', 'no-store');
+    if (COMPRESSED.has(ext)) res.setHeader('content-encoding', 'gzip');
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const kinds = new Map();
+  const bytes = { js: 0, css: 0 };
+  cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const type = kinds.get(requestId);
+    if (type === 'Script') bytes.js += encodedDataLength;
+    if (type === 'Stylesheet') bytes.css += encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  // The splash page is blank white until its first frame, so its first contentful paint is that frame.
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('splash-first-frame').length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 20_000 },
+  );
+  const times = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    frame: performance.getEntriesByName('splash-first-frame')[0].startTime,
+  }));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  // Header bytes are counted by the browser too; they are the same few hundred bytes on both sides.
+  return {
+    jsKB: bytes.js / 1024,
+    cssKB: bytes.css / 1024,
+    fcpMs: times.fcp,
+    frameMs: times.frame,
+    heapMB: usedSize / 2 ** 20,
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+build();
+const app = await serve(join(out, 'app'));
+const floor = await serve(join(out, 'floor'));
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+});
+const samples = { app: [], floor: [] };
+try {
+  await measure(browser, app.url); // warms the browser process, not the page's caches
+  for (let i = 0; i < RUNS; i++) {
+    samples.app.push(await measure(browser, app.url));
+    samples.floor.push(await measure(browser, floor.url));
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  floor.server.close();
+}
+
+const metrics = [
+  ['jsKB', 'initial JS, KB gzip', 1],
+  ['cssKB', 'initial CSS, KB gzip', 2],
+  ['fcpMs', 'first contentful paint, ms', 0],
+  ['frameMs', 'first video frame, ms', 0],
+  ['heapMB', 'JS heap after start, MB', 2],
+];
+const result = { runs: RUNS, cpuThrottling: CPU_THROTTLING, metrics: {} };
+console.log(`cold start, median of ${RUNS} runs, CPU throttled ${CPU_THROTTLING}x`);
+console.log(['metric'.padEnd(30), 'app'.padStart(9), 'floor'.padStart(9), 'ratio'.padStart(7)].join(''));
+for (const [key, label, digits] of metrics) {
+  const a = median(samples.app.map((s) => s[key]));
+  const f = median(samples.floor.map((s) => s[key]));
+  const ratio = f > 0 ? a / f : undefined;
+  result.metrics[key] = { app: a, floor: f, ratio };
+  const cells = [a.toFixed(digits).padStart(9), f.toFixed(digits).padStart(9)];
+  console.log(label.padEnd(30) + cells.join('') + (ratio === undefined ? '—' : ratio.toFixed(2)).padStart(7));
+}
+const { jsKB, fcpMs } = result.metrics;
+const checks = [
+  [`initial JS ≤ ${TARGET_JS_KB} KB gzip`, jsKB.app <= TARGET_JS_KB],
+  [`first paint ≤ ${TARGET_FCP_RATIO}x the floor`, fcpMs.ratio <= TARGET_FCP_RATIO],
+];
+for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);
+mkdirSync(out, { recursive: true });
+writeFileSync(join(out, 'startup.json'), JSON.stringify({ ...result, samples }, null, 2));

@@ -1,0 +1,85 @@
+// Drives the app's own preferences and router, exposed only by builds made with VITE_E2E=1.
+import { expect, type Page } from '@playwright/test';
+
+export interface Seed {
+  user?: { token?: string; level?: number; latestSignInTime?: string };
+  firstEnter?: boolean;
+}
+
+interface Hooks {
+  SpUtil: {
+    init(): Promise<unknown>;
+    instance: {
+      setString(k: string, v: string): void;
+      setBool(k: string, v: boolean): void;
+      remove(k: string): void;
+    };
+  };
+  SpKeys: { userInfo: string; firstEnter: string };
+  appRouter: {
+    go(location: string, extra?: unknown): void;
+    push(location: string, extra?: unknown): Promise<unknown>;
+    pop(result?: unknown): boolean;
+  };
+  goHome(extra?: unknown): void;
+}
+
+type WithHooks = Window & { __pipkala?: Hooks; __pushed?: unknown };
+
+export async function hooks(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => (window as WithHooks).__pipkala !== undefined, null, { timeout: 5000 })
+    .catch(() => {
+      throw new Error('the app exposes no test hooks: build it with VITE_E2E=1 npx vite build');
+    });
+}
+
+/** Writes the preferences through the app's own store, as a user's earlier runs would have left them. */
+export async function seed(page: Page, prefs: Seed): Promise<void> {
+  await hooks(page);
+  await page.evaluate(async (prefs) => {
+    const { SpUtil, SpKeys } = (window as WithHooks).__pipkala!;
+    await SpUtil.init();
+    if (prefs.user) SpUtil.instance.setString(SpKeys.userInfo, JSON.stringify(prefs.user));
+    else SpUtil.instance.remove(SpKeys.userInfo);
+    if (prefs.firstEnter === undefined) SpUtil.instance.remove(SpKeys.firstEnter);
+    else SpUtil.instance.setBool(SpKeys.firstEnter, prefs.firstEnter);
+  }, prefs);
+}
+
+export async function go(page: Page, location: string, extra?: unknown): Promise<void> {
+  await page.evaluate(
+    ([l, e]) => (window as WithHooks).__pipkala!.appRouter.go(l as string, e),
+    [location, extra],
+  );
+}
+
+/** Pushes a page; `pushedResult` later reads what the push completed with (null for nothing). */
+export async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((l) => {
+    const w = window as WithHooks;
+    w.__pushed = 'pending';
+    void w.__pipkala!.appRouter.push(l).then((r) => (w.__pushed = r ?? null));
+  }, location);
+}
+
+export async function pop(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate((r) => (window as WithHooks).__pipkala!.appRouter.pop(r), result);
+}
+
+export async function pushedResult(page: Page): Promise<unknown> {
+  await expect.poll(() => page.evaluate(() => (window as WithHooks).__pushed)).not.toBe('pending');
+  return page.evaluate(() => (window as WithHooks).__pushed);
+}
+
+/** The page on top shows its route's path as its heading until the real page is built. */
+export async function expectPage(page: Page, path: string, pattern = path): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 15_000 });
+  await expect(page.locator('section[data-top] h1')).toHaveText(pattern);
+}
+
+/** Today's date in Shanghai, shifted by whole days. */
+export function shanghaiDay(offsetDays = 0): string {
+  const at = new Date(Date.now() + offsetDays * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/router/RoutePlaceholder';
+
+export function BookDetailPage(_props: { id: string }) {
+  return <RoutePlaceholder />;
+}

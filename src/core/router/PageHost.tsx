@@ -1,0 +1,30 @@
+import { memo, useMemo } from 'react';
+import type { PageEntry } from './navigator';
+import { PageScopeContext } from './RouteContext';
+import { RouteErrorPage } from './RouteErrorPage';
+import { routePages } from './routePages';
+import type { RoutePattern } from './routes';
+import styles from './RouterOutlet.module.css';
+
+/** One page of the stack; pages under the top one stay mounted so they keep their state. */
+export const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEntry; isTop: boolean }) {
+  const scope = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const route = entry.route;
+  return (
+    <section
+      className={isTop ? styles.page : styles.covered}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      data-location={entry.location}
+      data-top={isTop || undefined}
+    >
+      <PageScopeContext value={scope}>
+        {route ? (
+          routePages[route.pattern as RoutePattern](route)
+        ) : (
+          <RouteErrorPage location={entry.location} error={entry.error} />
+        )}
+      </PageScopeContext>
+    </section>
+  );
+});
