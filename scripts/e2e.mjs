@@ -1,4 +1,4 @@
-// Builds nothing itself: serves dist/ with the fake API behind it on free ports, then runs Playwright.
+// Builds nothing itself: serves a built app (E2E_DIST, default dist/) with the fake API behind it on free ports, then runs Playwright.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -43,8 +43,9 @@ process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 
 const chromium = findChromium();
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `npm run build` first');
+const dist = process.env.E2E_DIST ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`${dist}/ is missing: run \`VITE_E2E=1 npx vite build --outDir ${dist}\` first`);
   process.exit(1);
 }
 const apiPort = await freePort();
@@ -61,6 +62,10 @@ const web = start(
   [
     'node_modules/vite/bin/vite.js',
     'preview',
+    // Each work tree serves its own build; Vite's one-preview-per-project lock does not apply.
+    '--bypass-lock',
+    '--outDir',
+    dist,
     '--port',
     String(webPort),
     '--strictPort',

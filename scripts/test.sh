@@ -7,4 +7,6 @@ npm run lint
 npm run typecheck
 npx vitest run
 npx vite build
-node scripts/e2e.mjs
+# The browser tests drive a build that also exposes the app's test hooks.
+VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir
+E2E_DIST=dist-e2e node scripts/e2e.mjs
