@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { ApiClient } from '@/core/api/ApiClient';
 import type { BaseResp } from '@/models/base';
+import { QuestionCommitReq } from '@/models/commit';
+import { QuestionDetailReq } from '@/models/questionDetail';
+import type { StsTokenResp } from '@/models/sts';
 import {
   okEnvelope,
   replyJson,
@@ -102,7 +105,7 @@ const rows: Record<string, Row> = {
     contentType: json,
   },
   'learningApi.getQuestionDetail': {
-    call: (a) => a.learningApi.getQuestionDetail({ id: [1, 2] }),
+    call: (a) => a.learningApi.getQuestionDetail(QuestionDetailReq.create({ ids: [1, 2] })),
     method: 'POST',
     path: '/question/questionDetail',
     query: [],
@@ -116,17 +119,7 @@ const rows: Record<string, Row> = {
     query: [['book_id', '12']],
   },
   'learningApi.commitAnswer': {
-    call: (a) =>
-      a.learningApi.commitAnswer({
-        question_id: 1,
-        round_id: null,
-        audio_url: null,
-        img_url: null,
-        content: null,
-        status: 1,
-        answer_time: null,
-        from: 2,
-      }),
+    call: (a) => a.learningApi.commitAnswer(new QuestionCommitReq({ questionId: 1, status: 1, from: 2 })),
     method: 'POST',
     path: '/behavior/commit-answer',
     query: [],
@@ -263,5 +256,6 @@ describe('replies', () => {
   test('methods keep their argument and reply types', () => {
     expectTypeOf(api.practiceApi.getSkillPush).parameters.toEqualTypeOf<[skillType: number]>();
     expectTypeOf(api.learningApi.updateUserInfo).returns.resolves.toEqualTypeOf<BaseResp<string>>();
+    expectTypeOf(api.learningApi.getStsToken).returns.resolves.toEqualTypeOf<BaseResp<StsTokenResp>>();
   });
 });

@@ -9,6 +9,10 @@ import {
   type PlaceholderBody,
 } from '@/core/api/placeholderRecords';
 import { jsonData, stringData } from '@/models/base';
+import { BookLearningResp } from '@/models/bookStep';
+import { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
+import { QuestionDetailReq, QuestionDetailResp } from '@/models/questionDetail';
+import { StsTokenResp } from '@/models/sts';
 
 const formContentType = 'application/x-www-form-urlencoded';
 
@@ -70,25 +74,25 @@ export const learningEndpoints = {
   getQuestionDetail: endpoint({
     method: 'POST',
     path: '/question/questionDetail',
-    body: (req: PlaceholderBody) => ({ ...req }),
-    reader: placeholderReader('QuestionDetailResp'),
+    body: (req: QuestionDetailReq) => req.toJson(),
+    reader: QuestionDetailResp,
   }),
   getBookStudyInfo: endpoint({
     method: 'GET',
     path: '/push/book-study-info',
     query: (bookId: number) => ({ book_id: bookId }),
-    reader: placeholderReader('BookLearningResp'),
+    reader: BookLearningResp,
   }),
   commitAnswer: endpoint({
     method: 'POST',
     path: '/behavior/commit-answer',
-    body: (req: PlaceholderBody) => ({ ...req }),
-    reader: placeholderReader('QuestionCommitResp'),
+    body: (req: QuestionCommitReq) => req.toJson(),
+    reader: QuestionCommitResp,
   }),
   getStsToken: endpoint({
     method: 'GET',
     path: '/oss/stsToken',
-    reader: placeholderReader('StsTokenResp'),
+    reader: StsTokenResp,
   }),
   getUserInfo: endpoint({
     method: 'GET',
