@@ -7,7 +7,7 @@ import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { shanghaiFormatter } from '@/core/time/shanghai';
 import { browserStatusBar } from '@/platform/statusBar';
-import { loadChineseFace } from '@/widgets/fonts';
+import { loadChineseFace, whenIdle } from '@/widgets/fonts';
 
 startApp({
   checkTimeZone: () => void shanghaiFormatter(),
@@ -15,7 +15,8 @@ startApp({
   // A transparent bar over the white page, with dark icons.
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
   runApp: () => {
-    void loadChineseFace();
+    // The splash needs no text; the CJK face rules wait until the page is idle.
+    whenIdle(() => void loadChineseFace());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <ProviderScope>

@@ -60,21 +60,27 @@ export class Field<V, R extends boolean = false> {
     readonly jsonKey: string | undefined = undefined,
     readonly isRequired: boolean = false,
     readonly isSecret: boolean = false,
+    readonly isOmittedWhenNull: boolean = false,
   ) {}
 
   /** The JSON key of the field; without it the field's own name is the key. */
   key(jsonKey: string): Field<V, R> {
-    return new Field(this.node, jsonKey, this.isRequired, this.isSecret);
+    return new Field(this.node, jsonKey, this.isRequired, this.isSecret, this.isOmittedWhenNull);
   }
 
   /** Non-nullable: the reader fails on null or a missing key, the value is never null. */
   required(): Field<V, true> {
-    return new Field(this.node, this.jsonKey, true, this.isSecret);
+    return new Field(this.node, this.jsonKey, true, this.isSecret, this.isOmittedWhenNull);
   }
 
   /** The text form prints a fixed mask in place of a present value. */
   secret(): Field<V, R> {
-    return new Field(this.node, this.jsonKey, this.isRequired, true);
+    return new Field(this.node, this.jsonKey, this.isRequired, true, this.isOmittedWhenNull);
+  }
+
+  /** The writer leaves the key out while the field has no value (some request bodies). */
+  omitNull(): Field<V, R> {
+    return new Field(this.node, this.jsonKey, this.isRequired, this.isSecret, true);
   }
 }
 
@@ -102,6 +108,11 @@ export const t = {
   bool: scalar<boolean>(Kind.bool, 'bool'),
   /** Any JSON value, stored as read and compared deeply. */
   json: scalar<JsonValue>(Kind.json, 'dynamic'),
+  /**
+   * Any value at all, typed `unknown` (page state only: a slot that holds a status or another
+   * page's state record). Compared, hashed and printed like `json`.
+   */
+  any: scalar<unknown>(Kind.json, 'dynamic'),
 
   /** A nested record, read from a JSON object by that record's reader. */
   record<D extends AnyRecordType>(type: D): Field<RecordOf<D>> {

@@ -26,8 +26,11 @@
  * Readers throw only RecordReadError, whose path names the bad value ("words[0].id").
  * Absent values are null; `copyWith` keeps left-out fields, null clears a nullable one.
  * Options (third argument): `{ reader: false }` page state and request bodies, `{ writer: false }`,
- * `{ copyKeepsOnNull: true }` copies that never clear a field. `t.list(t.int, { nullableElements:
- * true })` for page-state slots. `t.custom({...})` for a type word of its own (a date-time).
+ * `{ copyKeepsOnNull: true }` copies that never clear a field, `{ equality: false }` equal only to
+ * itself, `{ copy: false }` no `copyWith`, `{ text: 'braces' }` or `{ text: (r) => ... }` another
+ * text form, `{ xorHash: true }` hash without the type. `.omitNull()` on a field: the writer leaves
+ * the key out while it has no value. `t.list(t.int, { nullableElements: true })` for page-state
+ * slots, `t.any` for slots of any value. `t.custom({...})` for a type word of its own (a date-time).
  * Records print their secrets masked; `toJson` (and JSON.stringify) writes them, so log text forms.
  */
 export { defineRecord, SECRET_MASK } from './record';
@@ -36,6 +39,8 @@ export type {
   FieldInfo,
   Rec,
   RecordData,
+  RecordCopy,
+  RecordCore,
   RecordDecl,
   RecordInit,
   RecordOf,

@@ -313,3 +313,68 @@ describe('declaration', () => {
     expect('toJson' in ReadOnly.fromJson({})).toBe(false);
   });
 });
+
+describe('declaration options for the irregular records', () => {
+  const Plain = defineRecord(
+    'Plain',
+    { n: t.int.required(), slot: t.list(t.any, { nullableElements: true }) },
+    { reader: false, writer: false, equality: false, text: 'braces' },
+  );
+
+  test('equality false: a record equals only itself and keeps one hash', () => {
+    const a = Plain.create({ n: 1 });
+    const b = Plain.create({ n: 1 });
+    expect(a.equals(a)).toBe(true);
+    expect(a.equals(b)).toBe(false);
+    expect(a.hashCode()).toBe(a.hashCode());
+    expect(a.copyWith().equals(a)).toBe(false);
+  });
+
+  test.each([
+    ['braces', Plain.create({ n: -2, slot: [null, 3] }), 'Plain{n: -2, slot: [null, 3]}'],
+    [
+      'a function',
+      defineRecord('Own', { a: t.int, b: t.int }, { text: (r) => `<${r.a}|${r.b}>` }).create({ a: 1 }),
+      '<1|null>',
+    ],
+  ])('text %s', (_, record, text) => {
+    expect(String(record)).toBe(text);
+  });
+
+  test('copy false: no copyWith', () => {
+    const Reply = defineRecord('Reply', { a: t.int }, { copy: false, writer: false });
+    expect('copyWith' in Reply.fromJson({ a: 1 })).toBe(false);
+    expectTypeOf(Reply.fromJson({})).not.toHaveProperty('copyWith');
+  });
+
+  test('xorHash: the exclusive or of the field hashes, whatever the type', () => {
+    const fields = { a: t.double.required(), b: t.double.required() };
+    const P = defineRecord('P', fields, { reader: false, xorHash: true });
+    const Q = defineRecord('Q', fields, { reader: false, xorHash: true });
+    const p = P.create({ a: 1, b: 2 });
+    expect(p.hashCode()).toBe(Q.create({ a: 1, b: 2 }).hashCode());
+    expect(p.hashCode()).toBe(P.create({ a: 2, b: 1 }).hashCode());
+    expect(p.equals(P.create({ a: 2, b: 1 }))).toBe(false);
+  });
+
+  test('omitNull: the writer leaves the key out only while the field has no value', () => {
+    const Body = defineRecord('Body', { id: t.string.key('id'), avatar: t.string.key('a').omitNull() });
+    expect(JSON.stringify(Body.create({ id: 'x' }))).toBe('{"id":"x"}');
+    expect(JSON.stringify(Body.create({ avatar: 'p' }))).toBe('{"id":null,"a":"p"}');
+    expect(Body.fromJson({ id: 'x' }).equals(Body.create({ id: 'x' }))).toBe(true);
+  });
+
+  test('t.any holds records and numbers alike, compared deeply', () => {
+    const tag = Tag.create({ id: 1 });
+    const a = Plain.create({ n: 1, slot: [tag, 2, null] });
+    expect(a.toString()).toBe('Plain{n: 1, slot: [Tag(id: 1, label: null), 2, null]}');
+    const Slots = defineRecord(
+      'Slots',
+      { slot: t.list(t.any, { nullableElements: true }) },
+      { reader: false },
+    );
+    const s = Slots.create({ slot: [Tag.create({ id: 1 }), 2] });
+    expect(s.equals(Slots.create({ slot: [Tag.create({ id: 1 }), 2] }))).toBe(true);
+    expect(s.equals(Slots.create({ slot: [Tag.create({ id: 2 }), 2] }))).toBe(false);
+  });
+});

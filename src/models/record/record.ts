@@ -35,16 +35,32 @@ export interface RecordOptions {
   readonly writer?: boolean;
   /** true: a null argument to `copyWith` keeps the current value even for nullable fields. */
   readonly copyKeepsOnNull?: boolean;
+  /** false: a record equals only itself and hashes by identity (plain objects, sign-in replies). */
+  readonly equality?: boolean;
+  /** false: no `copyWith`. */
+  readonly copy?: boolean;
+  /**
+   * The text form: "Name(field: value, ...)" by default, 'braces' for "Name{field: value, ...}",
+   * or a function giving a text form of the record's own.
+   */
+  readonly text?: 'braces' | ((record: never) => string);
+  /** true: the hash is the exclusive or of the field hashes, without a value for the type. */
+  readonly xorHash?: boolean;
 }
 
-export interface RecordMethods<S extends Schema, Self> {
+export interface RecordCore {
   /** Same record type (the same declaration, not merely the same name) and deeply equal fields. */
   equals(other: unknown): boolean;
   hashCode(): number;
   /** "Name(field: value, ...)", secrets masked. */
   toString(): string;
+}
+
+export interface RecordCopy<S extends Schema, Self> {
   copyWith(patch?: RecordPatch<S>): Self;
 }
+
+export type RecordMethods<S extends Schema, Self> = RecordCore & RecordCopy<S, Self>;
 
 export interface RecordWriter {
   /** Every key in field order, null for fields without value. */
@@ -53,7 +69,8 @@ export interface RecordWriter {
 }
 
 export type Rec<S extends Schema, O extends RecordOptions> = RecordData<S> &
-  RecordMethods<S, Rec<S, O>> &
+  RecordCore &
+  (O extends { readonly copy: false } ? unknown : RecordCopy<S, Rec<S, O>>) &
   (O extends { readonly writer: false } ? unknown : RecordWriter);
 
 /** Describes one field of a declaration, for tools such as test generators. */
@@ -62,6 +79,8 @@ export interface FieldInfo {
   readonly key: string;
   readonly required: boolean;
   readonly secret: boolean;
+  /** The writer leaves the key out while the field has no value. */
+  readonly omitNull: boolean;
   readonly node: TypeNode;
 }
 
@@ -95,12 +114,19 @@ interface Compiled {
   readonly fields: readonly FieldInfo[];
   readonly typeHash: number;
   readonly copyKeepsOnNull: boolean;
+  readonly identity: boolean;
+  readonly xorHash: boolean;
+  readonly text: 'parens' | 'braces' | ((record: never) => string);
   readonly Ctor: new () => Slots;
 }
 
 type Slots = Record<string, unknown>;
 
 const COMPILED: unique symbol = Symbol('compiled');
+
+// Hashes of records compared by identity: one number per object, handed out on first use.
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 0;
 
 function compiledOf(record: object): Compiled {
   return (record as { [COMPILED]: Compiled })[COMPILED];
@@ -112,9 +138,11 @@ class RecordBase {
     if (this === other) return true;
     if (typeof other !== 'object' || other === null) return false;
     if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    const c = compiledOf(this);
+    if (c.identity) return false;
     const a = this as unknown as Slots;
     const b = other as Slots;
-    for (const f of compiledOf(this).fields) {
+    for (const f of c.fields) {
       if (!valueEquals(f.node, a[f.name], b[f.name])) return false;
     }
     return true;
@@ -122,7 +150,17 @@ class RecordBase {
 
   hashCode(): number {
     const c = compiledOf(this);
+    if (c.identity) {
+      let id = identityHashes.get(this);
+      if (id === undefined) identityHashes.set(this, (id = combineHash(c.typeHash, ++nextIdentityHash)));
+      return id;
+    }
     const self = this as unknown as Slots;
+    if (c.xorHash) {
+      let x = 0;
+      for (const f of c.fields) x ^= valueHash(f.node, self[f.name]);
+      return x;
+    }
     let h = c.typeHash;
     for (const f of c.fields) h = combineHash(h, valueHash(f.node, self[f.name]));
     return h;
@@ -130,8 +168,10 @@ class RecordBase {
 
   toString(): string {
     const c = compiledOf(this);
+    if (typeof c.text === 'function') return c.text(this as never);
     const self = this as unknown as Slots;
-    let s = c.typeName + '(';
+    const [open, close] = c.text === 'braces' ? ['{', '}'] : ['(', ')'];
+    let s = c.typeName + open;
     const fields = c.fields;
     for (let i = 0; i < fields.length; i++) {
       const f = fields[i]!;
@@ -139,18 +179,7 @@ class RecordBase {
       s +=
         (i === 0 ? '' : ', ') + f.name + ': ' + (f.secret && v != null ? SECRET_MASK : printValue(f.node, v));
     }
-    return s + ')';
-  }
-
-  copyWith(patch: Record<string, unknown> = {}): unknown {
-    const c = compiledOf(this);
-    const self = this as unknown as Slots;
-    const out = new c.Ctor();
-    for (const f of c.fields) {
-      const p = patch[f.name];
-      out[f.name] = p === undefined || (p === null && (f.required || c.copyKeepsOnNull)) ? self[f.name] : p;
-    }
-    return Object.freeze(out);
+    return s + close;
   }
 
   // Node's console shows the text form, so secrets stay masked there too.
@@ -160,10 +189,27 @@ class RecordBase {
 }
 Object.defineProperty(RecordBase.prototype, RECORD_MARK, { value: true });
 
+const copyMethods = {
+  copyWith(this: RecordBase, patch: Record<string, unknown> = {}): unknown {
+    const c = compiledOf(this);
+    const self = this as unknown as Slots;
+    const out = new c.Ctor();
+    for (const f of c.fields) {
+      const p = patch[f.name];
+      out[f.name] = p === undefined || (p === null && (f.required || c.copyKeepsOnNull)) ? self[f.name] : p;
+    }
+    return Object.freeze(out);
+  },
+};
+
 const writerMethods = {
   toJson(this: Slots): JsonObject {
     const out: Record<string, JsonValue> = {};
-    for (const f of compiledOf(this).fields) out[f.key] = writeValue(f.node, this[f.name]);
+    for (const f of compiledOf(this).fields) {
+      const v = this[f.name];
+      if (f.omitNull && (v === null || v === undefined)) continue;
+      out[f.key] = writeValue(f.node, v);
+    }
     return out;
   },
   toJSON(this: RecordWriter): JsonObject {
@@ -276,7 +322,12 @@ function readValue(node: TypeNode, raw: unknown): unknown {
 
 let declarationCount = 0;
 
-const reservedNames = new Set([...Object.getOwnPropertyNames(RecordBase.prototype), 'toJson', 'toJSON']);
+const reservedNames = new Set([
+  ...Object.getOwnPropertyNames(RecordBase.prototype),
+  'copyWith',
+  'toJson',
+  'toJSON',
+]);
 
 /**
  * Declares a record type from its field table. The order of `fields` is the declared order:
@@ -287,7 +338,7 @@ const reservedNames = new Set([...Object.getOwnPropertyNames(RecordBase.prototyp
 export function defineRecord<S extends Schema, const O extends RecordOptions = object>(
   typeName: string,
   fields: S,
-  options?: O,
+  options?: O & { readonly text?: 'braces' | ((record: RecordData<S>) => string) },
 ): RecordDecl<S, O> {
   const infos: FieldInfo[] = [];
   const keys = new Set<string>();
@@ -302,7 +353,14 @@ export function defineRecord<S extends Schema, const O extends RecordOptions = o
       throw new Error(`${typeName}: bad or repeated key "${key}"`);
     keys.add(key);
     infos.push(
-      Object.freeze({ name, key, required: field.isRequired, secret: field.isSecret, node: field.node }),
+      Object.freeze({
+        name,
+        key,
+        required: field.isRequired,
+        secret: field.isSecret,
+        omitNull: field.isOmittedWhenNull,
+        node: field.node,
+      }),
     );
   }
 
@@ -313,9 +371,15 @@ export function defineRecord<S extends Schema, const O extends RecordOptions = o
     fields: Object.freeze(infos),
     typeHash: combineHash(hashString(typeName), ++declarationCount),
     copyKeepsOnNull: options?.copyKeepsOnNull === true,
+    identity: options?.equality === false,
+    xorHash: options?.xorHash === true,
+    text: options?.text ?? 'parens',
     Ctor,
   });
   Object.defineProperty(Ctor.prototype, COMPILED, { value: compiled });
+  if (options?.copy !== false) {
+    Object.defineProperty(Ctor.prototype, 'copyWith', { value: copyMethods.copyWith });
+  }
   if (options?.writer !== false) {
     Object.defineProperty(Ctor.prototype, 'toJson', { value: writerMethods.toJson });
     Object.defineProperty(Ctor.prototype, 'toJSON', { value: writerMethods.toJSON });
