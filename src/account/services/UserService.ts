@@ -1,7 +1,7 @@
 import { ApiClient, type UserApi } from '@/core/api/ApiClient';
 import { AppException } from '@/models/base';
 import { type UserInfo } from '@/models/user';
-import type { WechatBindPhoneReq } from '@/core/api/placeholderRecords';
+import { WechatBindPhoneReq } from '@/models/account';
 import { safeRequest } from '@/core/http/safeRequest';
 import { devLog, LogUtil } from '@/core/log/LogUtil';
 import { shanghaiDateText } from '@/core/time/shanghai';
@@ -57,7 +57,7 @@ export class UserService {
     avatar?: string | null,
     nickname?: string | null,
   ) {
-    const req: WechatBindPhoneReq = { openId, phone, smsCode, avatar, nickname };
+    const req = WechatBindPhoneReq.create({ openId, phone, smsCode, avatar, nickname });
     const reply = await safeRequest(() => this.userApi.wechatBindPhone(req));
     this.startSession(reply.data?.userInfo, reply.data?.accessToken, reply.data?.refreshToken);
     return reply;

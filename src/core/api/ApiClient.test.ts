@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { ApiClient } from '@/core/api/ApiClient';
+import { CancelAccountReq, UserUpdateReq, WechatBindPhoneReq } from '@/models/account';
 import type { BaseResp } from '@/models/base';
 import { QuestionCommitReq } from '@/models/commit';
 import { QuestionDetailReq } from '@/models/questionDetail';
@@ -83,7 +84,8 @@ const rows: Record<string, Row> = {
     ],
   },
   'userApi.wechatBindPhone': {
-    call: (a) => a.userApi.wechatBindPhone({ openId: 'o', phone: '138', smsCode: '1234' }),
+    call: (a) =>
+      a.userApi.wechatBindPhone(WechatBindPhoneReq.create({ openId: 'o', phone: '138', smsCode: '1234' })),
     method: 'POST',
     path: '/user/wechatBindPhone',
     query: [],
@@ -97,7 +99,7 @@ const rows: Record<string, Row> = {
     query: [['code', 'wx-code']],
   },
   'userApi.cancelAppAccount': {
-    call: (a) => a.userApi.cancelAppAccount({ user_id: 7 }),
+    call: (a) => a.userApi.cancelAppAccount(CancelAccountReq.create({ userId: 7 })),
     method: 'POST',
     path: '/user/cancelAppAccount',
     query: [],
@@ -139,18 +141,7 @@ const rows: Record<string, Row> = {
     query: [['user_id', '42']],
   },
   'learningApi.updateUserInfo': {
-    call: (a) =>
-      a.learningApi.updateUserInfo({
-        nickname: null,
-        username: null,
-        status: null,
-        level: 2,
-        role_id: null,
-        jewellery: null,
-        learn_time: null,
-        ban_question_type: null,
-        ban_book_ids: null,
-      }),
+    call: (a) => a.learningApi.updateUserInfo(UserUpdateReq.create({ level: 2 })),
     method: 'POST',
     path: '/user/update',
     query: [],

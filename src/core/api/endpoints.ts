@@ -1,13 +1,24 @@
 // Every REST operation of the app on the wire: one row each, read by the API classes.
 import { endpoint } from '@/core/api/endpoint';
 import {
+  CancelAccountReq,
+  LatestNoticeResp,
   LoginResp,
-  placeholderReader,
+  MyStatisticsResp,
+  OpenDailyChestResp,
   UserSignResp,
+  UserUpdateInfoResp,
+  UserUpdateReq,
   WechatBindPhoneReq,
   WechatBindPhoneResp,
-  type PlaceholderBody,
-} from '@/core/api/placeholderRecords';
+  WechatLoginResp,
+} from '@/models/account';
+import {
+  AdventureListResp,
+  AdventureTaskBookInfo,
+  AdventureTaskStudyResp,
+  PracticeInfoResp,
+} from '@/models/adventure';
 import { jsonData, stringData } from '@/models/base';
 import { BookLearningResp } from '@/models/bookStep';
 import { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
@@ -17,42 +28,30 @@ import { StsTokenResp } from '@/models/sts';
 const formContentType = 'application/x-www-form-urlencoded';
 
 export const userEndpoints = {
-  getLatestNotice: endpoint({
-    method: 'GET',
-    path: '/app/articles/latest',
-    reader: placeholderReader('LatestNoticeResp'),
-  }),
-  getHomeStatistics: endpoint({
-    method: 'GET',
-    path: '/user/home',
-    reader: placeholderReader('MyStatisticsResp'),
-  }),
-  getSignInfo: endpoint({
-    method: 'GET',
-    path: '/user/getSignInfo',
-    reader: UserSignResp,
-  }),
+  getLatestNotice: endpoint({ method: 'GET', path: '/app/articles/latest', reader: LatestNoticeResp }),
+  getHomeStatistics: endpoint({ method: 'GET', path: '/user/home', reader: MyStatisticsResp }),
+  getSignInfo: endpoint({ method: 'GET', path: '/user/getSignInfo', reader: UserSignResp }),
   receiveDailyChest: endpoint({
     method: 'POST',
     path: '/push/user-daily-chest-receive',
-    reader: placeholderReader('OpenDailyChestResp'),
+    reader: OpenDailyChestResp,
   }),
   cancelAppAccount: endpoint({
     method: 'POST',
     path: '/user/cancelAppAccount',
-    body: (req: PlaceholderBody) => ({ ...req }),
+    body: (req: CancelAccountReq) => req.toJson(),
     reader: jsonData,
   }),
   wechatLogin: endpoint({
     method: 'GET',
     path: '/user/wechatLogin',
     query: (code: string) => ({ code }),
-    reader: placeholderReader('WechatLoginResp'),
+    reader: WechatLoginResp,
   }),
   wechatBindPhone: endpoint({
     method: 'POST',
     path: '/user/wechatBindPhone',
-    body: (req: WechatBindPhoneReq) => WechatBindPhoneReq.toJson(req),
+    body: (req: WechatBindPhoneReq) => req.toJson(),
     reader: WechatBindPhoneResp,
   }),
   login: endpoint({
@@ -89,37 +88,30 @@ export const learningEndpoints = {
     body: (req: QuestionCommitReq) => req.toJson(),
     reader: QuestionCommitResp,
   }),
-  getStsToken: endpoint({
-    method: 'GET',
-    path: '/oss/stsToken',
-    reader: StsTokenResp,
-  }),
+  getStsToken: endpoint({ method: 'GET', path: '/oss/stsToken', reader: StsTokenResp }),
   getUserInfo: endpoint({
     method: 'GET',
     path: '/user/get',
+    // Sent as decimal text.
     query: (userId: number) => ({ user_id: String(userId) }),
-    reader: placeholderReader('UserUpdateInfoResp'),
+    reader: UserUpdateInfoResp,
   }),
   updateUserInfo: endpoint({
     method: 'POST',
     path: '/user/update',
-    body: (req: PlaceholderBody) => ({ ...req }),
+    body: (req: UserUpdateReq) => req.toJson(),
     reader: stringData,
   }),
   getAdventureBookInfo: endpoint({
     method: 'GET',
     path: '/user/adventure/book/info',
     query: (bookId: number) => ({ book_id: bookId }),
-    reader: placeholderReader('AdventureTaskBookInfo'),
+    reader: AdventureTaskBookInfo,
   }),
 };
 
 export const adventureEndpoints = {
-  getAdventureList: endpoint({
-    method: 'GET',
-    path: '/user/adventure/list',
-    reader: placeholderReader('AdventureListResp'),
-  }),
+  getAdventureList: endpoint({ method: 'GET', path: '/user/adventure/list', reader: AdventureListResp }),
   getAdventureTaskStudy: endpoint({
     method: 'GET',
     path: '/user/adventure/study/status',
@@ -127,7 +119,7 @@ export const adventureEndpoints = {
       round_order: roundOrder,
       is_review_round: isReviewRound,
     }),
-    reader: placeholderReader('AdventureTaskStudyResp'),
+    reader: AdventureTaskStudyResp,
   }),
 };
 
@@ -136,11 +128,11 @@ export const practiceEndpoints = {
     method: 'GET',
     path: '/push/vip/skill-push',
     query: (skillType: number) => ({ skill_type: skillType }),
-    reader: placeholderReader('PracticeInfoResp'),
+    reader: PracticeInfoResp,
   }),
   getWrongQuestions: endpoint({
     method: 'GET',
     path: '/push/vip/adventure-wrong-question',
-    reader: placeholderReader('PracticeInfoResp'),
+    reader: PracticeInfoResp,
   }),
 };
