@@ -1,15 +1,13 @@
 import { ApiClient, type UserApi } from '@/core/api/ApiClient';
 import { AppException } from '@/models/base';
-import { type UserInfo } from '@/models/user';
-import { WechatBindPhoneReq } from '@/models/account';
+import type { UserInfo } from '@/models/user';
+import { WechatBindPhoneReq, type CancelAccountReq } from '@/models/account';
 import { safeRequest } from '@/core/http/safeRequest';
 import { devLog, LogUtil } from '@/core/log/LogUtil';
 import { shanghaiDateText } from '@/core/time/shanghai';
 import { patchStoredUser, saveUserInfo } from '@/core/user/userStore';
 
 const TAG = 'user_service';
-
-type CancelAccountBody = Parameters<UserApi['cancelAppAccount']>[0];
 
 /** Account calls of the sign-in, chest, "my" and settings pages. Holds nothing but its API. */
 export class UserService {
@@ -38,7 +36,7 @@ export class UserService {
     return this.userApi.wechatLogin(code);
   }
 
-  cancelAppAccount(req: CancelAccountBody) {
+  cancelAppAccount(req: CancelAccountReq) {
     return this.userApi.cancelAppAccount(req);
   }
 
