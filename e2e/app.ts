@@ -1,4 +1,4 @@
-// Drives the app's own preferences and router, exposed only by builds made with VITE_E2E=1.
+// Drives the app's own preferences and router, exposed only by the e2e build (.env.e2e).
 import { expect, type Page } from '@playwright/test';
 
 export interface Seed {
@@ -30,7 +30,9 @@ export async function hooks(page: Page): Promise<void> {
   await page
     .waitForFunction(() => (window as WithHooks).__pipkala !== undefined, null, { timeout: 5000 })
     .catch(() => {
-      throw new Error('the app exposes no test hooks: build it with VITE_E2E=1 npx vite build');
+      throw new Error(
+        'the app exposes no test hooks: build it with npx vite build --mode e2e --outDir dist-e2e',
+      );
     });
 }
 

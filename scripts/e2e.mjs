@@ -45,7 +45,7 @@ process.on('SIGINT', () => process.exit(130));
 const chromium = findChromium();
 const dist = process.env.E2E_DIST ?? 'dist';
 if (!existsSync(`${dist}/index.html`)) {
-  console.error(`${dist}/ is missing: run \`VITE_E2E=1 npx vite build --outDir ${dist}\` first`);
+  console.error(`${dist}/ is missing: run \`npx vite build --mode e2e --outDir ${dist}\` first`);
   process.exit(1);
 }
 const apiPort = await freePort();

@@ -8,5 +8,5 @@ npm run typecheck
 npx vitest run
 npx vite build
 # The browser tests drive a build that also exposes the app's test hooks.
-VITE_E2E=1 npx vite build --outDir dist-e2e --emptyOutDir
+npx vite build --mode e2e --outDir dist-e2e --emptyOutDir
 E2E_DIST=dist-e2e node scripts/e2e.mjs

@@ -1,6 +1,7 @@
 // Where the redirect's readers find the signed-in user and the first-launch flag.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
+import { loadUserInfo } from '@/core/user/userStore';
 
 /** The fields of the stored user that navigation looks at. */
 export interface StoredSession {
@@ -10,21 +11,15 @@ export interface StoredSession {
 }
 
 export interface SessionSource {
-  /** The stored user, or undefined when there is none. May throw on a damaged record. */
+  /** The stored user, or undefined when there is none or it cannot be read. */
   loadUser(): StoredSession | undefined;
   /** The preference "first_enter " as stored, undefined when absent. */
   firstEnter(): boolean | undefined;
 }
 
 export const appSession: SessionSource = {
-  loadUser() {
-    const text = SpUtil.instance.get(SpKeys.userInfo, 'string');
-    if (!text) return undefined;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as StoredSession)
-      : undefined;
-  },
+  // A damaged stored user already reads as no user.
+  loadUser: () => loadUserInfo() ?? undefined,
   firstEnter() {
     return SpUtil.instance.get(SpKeys.firstEnter, 'bool');
   },
