@@ -42,8 +42,12 @@ export async function seed(page: Page, prefs: Seed): Promise<void> {
   await page.evaluate(async (prefs) => {
     const { SpUtil, SpKeys } = (window as WithHooks).__pipkala!;
     await SpUtil.init();
-    if (prefs.user) SpUtil.instance.setString(SpKeys.userInfo, JSON.stringify(prefs.user));
-    else SpUtil.instance.remove(SpKeys.userInfo);
+    if (prefs.user) {
+      // The stored form of the user record: its JSON keys, not its field names.
+      const { token, level, latestSignInTime } = prefs.user;
+      const stored = { token, level, latest_sign_in_time: latestSignInTime };
+      SpUtil.instance.setString(SpKeys.userInfo, JSON.stringify(stored));
+    } else SpUtil.instance.remove(SpKeys.userInfo);
     if (prefs.firstEnter === undefined) SpUtil.instance.remove(SpKeys.firstEnter);
     else SpUtil.instance.setBool(SpKeys.firstEnter, prefs.firstEnter);
   }, prefs);

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
+import { UserInfo } from '@/models/user';
 import { shanghaiDateText } from '@/core/time/shanghai';
 import { appRouter } from './appRouter';
 import { PageScopeContext, useBackAction, useRoute } from './RouteContext';
@@ -14,7 +15,7 @@ Object.defineProperty(HTMLMediaElement.prototype, 'pause', { value: () => {}, co
 beforeEach(() => {
   for (const level of ['debug', 'log', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  const user = { token: 't', level: 1, latestSignInTime: shanghaiDateText(new Date()) };
+  const user = UserInfo.create({ token: 't', level: 1, latestSignInTime: shanghaiDateText(new Date()) });
   SpUtil.initForTest({
     [SpKeys.userInfo]: { kind: 'string', value: JSON.stringify(user) },
     [SpKeys.firstEnter]: { kind: 'bool', value: false },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
+import { UserInfo } from '@/models/user';
 import {
   appRedirect,
   hasSignedInToday,
@@ -180,7 +181,7 @@ describe('the readers on the stored preferences', () => {
   const user = (text: string) => SpUtil.initForTest({ [SpKeys.userInfo]: { kind: 'string', value: text } });
 
   test.each([
-    ['a signed-in user', JSON.stringify(done), true, false],
+    ['a signed-in user', JSON.stringify(UserInfo.create(done).toJson()), true, false],
     ['an empty text', '', false, true],
     ['text that is no JSON', '{"token":"s3cret', false, true],
     ['a JSON list', '["t0k"]', false, true],
