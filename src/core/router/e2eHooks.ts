@@ -1,8 +1,37 @@
-// Browser tests drive the app's own preferences and router through this; only test builds include it.
+// Browser tests drive the app's own preferences, router, requests and uploads through this; only test
+// builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { appRouter, goHome } from './appRouter';
 
+/**
+ * The request and upload roads are loaded on their own: imported statically, their modules would stay
+ * in every build, as the bundler cannot tell their top-level code is free of effects.
+ */
+async function networkHooks() {
+  const [userService, apiClient, safe, oss, userStore, base, user] = await Promise.all([
+    import('@/account/services/UserService'),
+    import('@/core/api/ApiClient'),
+    import('@/core/http/safeRequest'),
+    import('@/core/oss/OssUtil'),
+    import('@/core/user/userStore'),
+    import('@/models/base'),
+    import('@/models/user'),
+  ]);
+  return {
+    createUserService: userService.createUserService,
+    ApiClient: apiClient.ApiClient,
+    safeRequest: safe.safeRequest,
+    uploadLocalFile: oss.uploadLocalFile,
+    saveUserInfo: userStore.saveUserInfo,
+    loadUserInfo: userStore.loadUserInfo,
+    AppException: base.AppException,
+    UserInfo: user.UserInfo,
+  };
+}
+
 export function exposeForTests(): void {
-  Object.assign(window, { __pipkala: { SpUtil, SpKeys, appRouter, goHome } });
+  const hooks = { SpUtil, SpKeys, appRouter, goHome };
+  Object.assign(window, { __pipkala: hooks });
+  void networkHooks().then((network) => Object.assign(hooks, network));
 }
