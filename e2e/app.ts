@@ -24,7 +24,33 @@ interface Hooks {
   goHome(extra?: unknown): void;
 }
 
+interface Envelope {
+  code: number | null;
+  msg: string | null;
+  data: unknown;
+}
+type Api = Record<string, (...args: unknown[]) => Promise<Envelope>>;
+type Upload = (file: { name: string; blob: Blob }) => Promise<string>;
+
+/** The app's request and upload roads; loaded a moment after the page starts (see `networkHooks`). */
+export interface NetworkHooks {
+  ApiClient: { instance: { userApi: Api; learningApi: Api } };
+  safeRequest<T>(request: () => Promise<T>): Promise<T>;
+  AppException: abstract new (message: string) => Error;
+  UserInfo: { fromJson(json: Record<string, unknown>): unknown };
+  saveUserInfo(user: unknown): void;
+  loadUserInfo(): { token?: string | null } | undefined;
+  createUserService(): {
+    sendSmsCode(phone: string): Promise<Envelope>;
+    login(phone: string, smsCode: string): Promise<Envelope>;
+  };
+  OssUtil: new (deps: { baseUrl: string }) => { uploadLocalFile: Upload };
+  uploadLocalFile: Upload;
+}
+
 type WithHooks = Window & { __pipkala?: Hooks; __pushed?: unknown };
+/** For `page.evaluate` bodies that use the request and upload roads, after `networkHooks`. */
+export type WithNetwork = Window & { __pipkala?: Hooks & NetworkHooks };
 
 export async function hooks(page: Page): Promise<void> {
   await page
@@ -34,6 +60,17 @@ export async function hooks(page: Page): Promise<void> {
         'the app exposes no test hooks: build it with npx vite build --mode e2e --outDir dist-e2e',
       );
     });
+}
+
+/** Waits for the request and upload roads, with the preferences loaded and no user stored. */
+export async function networkHooks(page: Page): Promise<void> {
+  await hooks(page);
+  await page.waitForFunction(() => (window as WithNetwork).__pipkala?.ApiClient !== undefined);
+  await page.evaluate(async () => {
+    const { SpUtil, SpKeys } = (window as WithNetwork).__pipkala!;
+    await SpUtil.init();
+    SpUtil.instance.remove(SpKeys.userInfo);
+  });
 }
 
 /** Writes the preferences through the app's own store, as a user's earlier runs would have left them. */

@@ -2,6 +2,8 @@
 // builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
+import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
+import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from './appRouter';
 
 /**
@@ -9,29 +11,25 @@ import { appRouter, goHome } from './appRouter';
  * in every build, as the bundler cannot tell their top-level code is free of effects.
  */
 async function networkHooks() {
-  const [userService, apiClient, safe, oss, userStore, base, user] = await Promise.all([
+  const [userService, apiClient, safe, oss, base] = await Promise.all([
     import('@/account/services/UserService'),
     import('@/core/api/ApiClient'),
     import('@/core/http/safeRequest'),
     import('@/core/oss/OssUtil'),
-    import('@/core/user/userStore'),
     import('@/models/base'),
-    import('@/models/user'),
   ]);
   return {
     createUserService: userService.createUserService,
     ApiClient: apiClient.ApiClient,
     safeRequest: safe.safeRequest,
-    uploadLocalFile: oss.uploadLocalFile,
-    saveUserInfo: userStore.saveUserInfo,
-    loadUserInfo: userStore.loadUserInfo,
     AppException: base.AppException,
-    UserInfo: user.UserInfo,
+    OssUtil: oss.OssUtil,
+    uploadLocalFile: oss.uploadLocalFile,
   };
 }
 
 export function exposeForTests(): void {
-  const hooks = { SpUtil, SpKeys, appRouter, goHome };
+  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo };
   Object.assign(window, { __pipkala: hooks });
   void networkHooks().then((network) => Object.assign(hooks, network));
 }

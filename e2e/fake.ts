@@ -1,0 +1,70 @@
+// The fake API's control side, driven from Node: resets, sessions, faults and the log of what the page sent.
+import { expect, test as base, type APIRequestContext } from '@playwright/test';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  code?: number;
+  msg?: string;
+  body?: string;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  status: number;
+}
+
+export interface Session {
+  token: string;
+  /** The user record in its stored JSON form. */
+  userInfo: Record<string, unknown>;
+}
+
+export function fakeApiUrl(): string {
+  const url = process.env.E2E_API_URL;
+  if (!url) throw new Error('E2E_API_URL is not set: run the browser tests through scripts/e2e.mjs');
+  return url;
+}
+
+export class FakeControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call(method: string, path: string, data?: unknown): Promise<unknown> {
+    const res = await this.request.fetch(`${fakeApiUrl()}/__control/${path}`, { method, data });
+    expect(res.ok(), `${method} /__control/${path}: ${await res.text()}`).toBe(true);
+    return res.json();
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** Signs the seeded user in on the server's side. */
+  session(): Promise<Session> {
+    return this.call('POST', 'session', {}) as Promise<Session>;
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', 'faults', fault);
+  }
+
+  /** Logged requests whose path starts with `path` (with or without "/api"), oldest first. */
+  async requests(path: string, method?: string): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+    const { requests } = (await this.call('GET', `requests?${query}`)) as { requests: LoggedRequest[] };
+    return requests;
+  }
+}
+
+/** Tests that start from a reset fake API. */
+export const test = base.extend<{ fake: FakeControl }>({
+  fake: async ({ request }, provide) => {
+    const fake = new FakeControl(request);
+    await fake.reset();
+    await provide(fake);
+  },
+});
