@@ -44,7 +44,7 @@ test('an SMS sign-in stores the token that later calls carry; signed out, calls 
     return h.loadUserInfo()?.token;
   }, phone);
   expect(token).toBeTruthy();
-  // The server asks for the form type even on this bodiless GET; only the fetch adapter keeps it.
+  // The server asks for the form type even on this bodiless GET, and the browser's fetch keeps it.
   const [sendCode] = await fake.requests('/user/sendSmsCode');
   expect(sendCode?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   // The sign-in itself asks for the week's sign-ins as the new user.
