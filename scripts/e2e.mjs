@@ -1,4 +1,4 @@
-// Builds nothing itself: serves a built app (E2E_DIST, default dist/) with the fake API behind it on free ports, then runs Playwright.
+// Builds nothing itself: serves the e2e build (E2E_DIST, default dist-e2e/) with the fake API behind it on free ports, then runs Playwright.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -43,7 +43,7 @@ process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 
 const chromium = findChromium();
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`${dist}/ is missing: run \`npx vite build --mode e2e --outDir ${dist}\` first`);
   process.exit(1);

@@ -9,4 +9,4 @@ npx vitest run
 npx vite build
 # The browser tests drive a build that also exposes the app's test hooks.
 npx vite build --mode e2e --outDir dist-e2e --emptyOutDir
-E2E_DIST=dist-e2e node scripts/e2e.mjs
+node scripts/e2e.mjs
