@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { BaseResp } from './base';
 import {
@@ -14,19 +13,9 @@ import {
   WordElement,
 } from './bookStep';
 import reply from './fixtures/book-study-info.json';
+import { readError } from './fixtures/roundTrip';
 import { AudioFrontend as TimedLine } from './questionDetail';
-import { defineRecord, RecordReadError } from './record';
-import { arbitraryDamagedJsonFor, arbitraryJsonFor, arbitraryRecord } from './record/arbitrary';
-
-const readError = (read: () => unknown): RecordReadError => {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordReadError);
-    return error as RecordReadError;
-  }
-  throw new Error('read did not fail');
-};
+import { defineRecord } from './record';
 
 describe('the "/push/book-study-info" reply', () => {
   const resp = BaseResp.fromJson(reply, BookLearningResp);
@@ -133,7 +122,7 @@ describe('reading', () => {
       'audio_frontend.phonemes[0].end_time',
     ],
   ])('%s fails the whole reply', (_, json, path) => {
-    const error = readError(() => BookLearningResp.fromJson(json));
+    const error = readError(BookLearningResp, json);
     expect(error.path).toBe(`book_setp_info[0].book_setp_question_detail[0].${path}`);
   });
 });
@@ -184,35 +173,5 @@ describe('writing, comparing and printing', () => {
     expect(line.toString().startsWith('AudioFrontend(text: ')).toBe(true);
     expect(units.equals(line)).toBe(false);
     expect(line.equals(units)).toBe(false);
-  });
-});
-
-describe('BookLearningResp, any JSON', () => {
-  test('reads to a record or fails with RecordReadError, nothing else', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(arbitraryJsonFor(BookLearningResp), arbitraryDamagedJsonFor(BookLearningResp)),
-        (json) => {
-          try {
-            expect(BookLearningResp.is(BookLearningResp.fromJson(json))).toBe(true);
-          } catch (error) {
-            expect(error).toBeInstanceOf(RecordReadError);
-          }
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
-
-  test('written JSON text reads back equal, with an equal hash and text form', () => {
-    fc.assert(
-      fc.property(arbitraryRecord(BookLearningResp), (resp) => {
-        const back = BookLearningResp.fromJson(JSON.parse(JSON.stringify(resp)));
-        expect(back.equals(resp)).toBe(true);
-        expect(back.hashCode()).toBe(resp.hashCode());
-        expect(back.toString()).toBe(resp.toString());
-      }),
-      { numRuns: 100 },
-    );
   });
 });

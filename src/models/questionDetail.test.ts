@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { BaseResp } from './base';
 import reply from './fixtures/question-detail.json';
+import { readError, readFailure } from './fixtures/roundTrip';
 import {
   BookSubpageClauses,
   QuestionDetailItem,
@@ -10,18 +10,6 @@ import {
   Subpage,
   Word,
 } from './questionDetail';
-import { RecordReadError } from './record';
-import { arbitraryDamagedJsonFor, arbitraryJsonFor, arbitraryRecord } from './record/arbitrary';
-
-const readError = (read: () => unknown): RecordReadError => {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordReadError);
-    return error as RecordReadError;
-  }
-  throw new Error('read did not fail');
-};
 
 describe('the "/question/questionDetail" reply', () => {
   const resp = BaseResp.fromJson(reply, QuestionDetailResp);
@@ -119,13 +107,13 @@ describe('reading', () => {
     ['a null other word', { data: [{ other_word: [{}, null] }] }, 'data[0].other_word[1]'],
     ['a text as a question', { data: ['701'] }, 'data[0]'],
   ])('%s fails the whole reply at %s', (_, json, path) => {
-    const error = readError(() => QuestionDetailResp.fromJson(json));
+    const error = readError(QuestionDetailResp, json);
     expect(error.path).toBe(path);
     expect(error.message).toContain(`QuestionDetailResp at ${path}`);
   });
 
   test('inside the envelope the path starts at its "data"', () => {
-    const error = readError(() =>
+    const error = readFailure(() =>
       BaseResp.fromJson({ code: 10000, data: { data: [{ id: 'x' }] } }, QuestionDetailResp),
     );
     expect(error.path).toBe('data.data[0].id');
@@ -165,35 +153,5 @@ describe('writing, comparing and printing', () => {
     expect(
       Subpage.fromJson({ id: 1, subtitle: 'a' }).equals(Subpage.fromJson({ id: 1, subtitle: 'b' })),
     ).toBe(false);
-  });
-});
-
-describe('QuestionDetailItem, any JSON', () => {
-  test('reads to a record or fails with RecordReadError, nothing else', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(arbitraryJsonFor(QuestionDetailItem), arbitraryDamagedJsonFor(QuestionDetailItem)),
-        (json) => {
-          try {
-            expect(QuestionDetailItem.is(QuestionDetailItem.fromJson(json))).toBe(true);
-          } catch (error) {
-            expect(error).toBeInstanceOf(RecordReadError);
-          }
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
-
-  test('written JSON text reads back equal, with an equal hash and text form', () => {
-    fc.assert(
-      fc.property(arbitraryRecord(QuestionDetailItem), (item) => {
-        const back = QuestionDetailItem.fromJson(JSON.parse(JSON.stringify(item)));
-        expect(back.equals(item)).toBe(true);
-        expect(back.hashCode()).toBe(item.hashCode());
-        expect(back.toString()).toBe(item.toString());
-      }),
-      { numRuns: 200 },
-    );
   });
 });

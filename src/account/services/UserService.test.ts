@@ -1,6 +1,5 @@
 // The device's own zone must not matter: run in one far from Shanghai.
-(globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env.TZ =
-  'America/Los_Angeles';
+process.env.TZ = 'America/Los_Angeles';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserService } from '@/account/services/UserService';
@@ -12,7 +11,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
   type ReceivedRequest,
-} from '@/core/http/loopbackServer.testkit.mjs';
+} from '@/core/http/loopbackServer.testkit';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';

@@ -10,7 +10,7 @@ import {
   replyJson,
   startLoopbackServer,
   type LoopbackServer,
-} from '@/core/http/loopbackServer.testkit.mjs';
+} from '@/core/http/loopbackServer.testkit';
 
 let server: LoopbackServer;
 let api: ApiClient;

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { combineBaseUrls } from '@/core/http/combineBaseUrls';
 import { BaseResp, type DataReader } from '@/models/base';
+import { isJsonObject } from '@/models/record';
 
 export type QueryValue = string | number | boolean;
 
@@ -35,10 +36,6 @@ export type ApiMethods<E extends EndpointTable> = {
 export interface RestApi {
   readonly client: AxiosInstance;
   readonly baseUrl: string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Sends one operation and reads its reply into the envelope; the code is the caller's to judge. */

@@ -4,7 +4,7 @@ import { HttpClientFactory, requestTimeoutMs } from '@/core/http/HttpClientFacto
 import { MASK } from '@/core/http/logMasker';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
-import { replyJson, startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit.mjs';
+import { replyJson, startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit';
 
 let server: LoopbackServer;
 beforeAll(async () => {

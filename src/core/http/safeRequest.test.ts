@@ -8,7 +8,7 @@ import {
 } from 'axios';
 import { AppException, BaseResp, jsonData } from '@/models/base';
 import { HttpClientFactory } from '@/core/http/HttpClientFactory';
-import { startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit.mjs';
+import { startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit';
 import { safeRequest } from '@/core/http/safeRequest';
 import { LogUtil } from '@/core/log/LogUtil';
 

@@ -211,4 +211,14 @@ describe('the readers on the stored preferences', () => {
     SpUtil.initForTest(stored === undefined ? {} : { [SpKeys.firstEnter]: { kind: 'bool', value: stored } });
     expect(isFirstEnter()).toBe(expected);
   });
+
+  test('"first_enter " of another kind counts as absent instead of failing the navigation', () => {
+    SpUtil.initForTest({
+      [SpKeys.userInfo]: { kind: 'string', value: JSON.stringify(UserInfo.create(done).toJson()) },
+      [SpKeys.firstEnter]: { kind: 'int', value: 0 },
+    });
+    expect(appRedirect(redirectInputs({ location: '/', matchedLocation: '/', extra: undefined }))).toBe(
+      '/welcome',
+    );
+  });
 });

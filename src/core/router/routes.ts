@@ -1,17 +1,15 @@
 // The app's route table. Pages are attached to these paths by the outlet (routePages.tsx).
+import { isJsonObject } from '@/models/record';
 import type { RouteDef } from './navigator';
 import { PHONE_NUMBER_PATH } from './redirect';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A `PhoneVerificationCodeModel`: the code page cannot be built without one. */
 export const isPhoneVerificationCodeArgument = (extra: unknown): boolean =>
-  isRecord(extra) && typeof extra.phoneNumber === 'string' && typeof extra.isWechatBind === 'boolean';
+  isJsonObject(extra) && typeof extra.phoneNumber === 'string' && typeof extra.isWechatBind === 'boolean';
 
 /** A `PhoneBindingModel`: the binding page cannot be built without one. */
 export const isPhoneBindingArgument = (extra: unknown): boolean =>
-  isRecord(extra) && typeof extra.wechatOpenId === 'string';
+  isJsonObject(extra) && typeof extra.wechatOpenId === 'string';
 
 // A reload or a typed address loses the extra value; such a visit starts the sign-in anew.
 const signInAgain = { otherwise: PHONE_NUMBER_PATH } as const;

@@ -1,4 +1,5 @@
 // The signed-in user, kept as JSON text under "user_info", and the stored learning level.
+import { isJsonObject } from '@/models/record';
 import { UserInfo } from '@/models/user';
 import { LogUtil } from '@/core/log/LogUtil';
 import { SpKeys } from '@/core/prefs/keys';
@@ -8,10 +9,6 @@ const TAG = 'user_preferences_sp';
 
 /** The fields a caller may patch on the stored user. */
 export type UserInfoPatch = NonNullable<Parameters<UserInfo['copyWith']>[0]>;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Stores the JSON text of the user under "user_info"; nothing while the store has not loaded. */
 export function writeUserInfoJson(store: SpUtil, user: UserInfo): void {

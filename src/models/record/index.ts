@@ -61,6 +61,7 @@ export {
   deepEquals,
   deepHash,
   hashString,
+  isJsonObject,
   isRecordLike,
   printAny,
   printDouble,

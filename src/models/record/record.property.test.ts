@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { BookLearningResp } from '@/models/bookStep';
 import { LoadingState } from '@/models/enums';
+import { QuestionDetailItem } from '@/models/questionDetail';
 import { UserInfo } from '@/models/user';
 import { StsTokenResp } from '@/models/sts';
 import { arbitraryDamagedJsonFor, arbitraryJsonFor, arbitraryRecord } from './arbitrary';
@@ -18,13 +20,16 @@ const Tree = defineRecord('Tree', {
   extra: t.json.key('extra'),
 });
 
-const types: [string, AnyRecordType & { fromJson(json: unknown): unknown }][] = [
-  ['UserInfo', UserInfo],
-  ['StsTokenResp', StsTokenResp],
-  ['Tree', Tree],
+/** Each type with its runs: reading any JSON, reading back what was written. */
+const types: [string, AnyRecordType & { fromJson(json: unknown): unknown }, number, number][] = [
+  ['UserInfo', UserInfo, 500, 300],
+  ['StsTokenResp', StsTokenResp, 500, 300],
+  ['Tree', Tree, 500, 300],
+  ['BookLearningResp', BookLearningResp, 300, 100],
+  ['QuestionDetailItem', QuestionDetailItem, 300, 200],
 ];
 
-describe.each(types)('%s', (_, type) => {
+describe.each(types)('%s', (_, type, readRuns, roundTripRuns) => {
   test('reading any JSON value gives a record or a RecordReadError, nothing else', () => {
     fc.assert(
       fc.property(fc.oneof(arbitraryJsonFor(type), arbitraryDamagedJsonFor(type)), (json) => {
@@ -34,7 +39,7 @@ describe.each(types)('%s', (_, type) => {
           expect(error).toBeInstanceOf(RecordReadError);
         }
       }),
-      { numRuns: 500 },
+      { numRuns: readRuns },
     );
   });
 
@@ -48,7 +53,7 @@ describe.each(types)('%s', (_, type) => {
         expect(back.hashCode()).toBe(record.hashCode());
         expect(back.toString()).toBe(record.toString());
       }),
-      { numRuns: 300 },
+      { numRuns: roundTripRuns },
     );
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, test } from 'vitest';
 import { LoadingState } from '@/models/enums';
-import { defineRecord, RecordReadError, t, type RecordOf } from '.';
+import { readError } from '@/models/fixtures/roundTrip';
+import { defineRecord, t, type RecordOf } from '.';
 
 // A small schema that uses every type word of the tables.
 const Tag = defineRecord('Tag', { id: t.int.key('id'), label: t.string.key('label') });
@@ -26,16 +27,6 @@ const Gauge = defineRecord(
   { reader: false },
 );
 const TagTwin = defineRecord('Tag', { id: t.int.key('id'), label: t.string.key('label') });
-
-const fail = (type: { fromJson(j: unknown): unknown }, json: unknown): RecordReadError => {
-  try {
-    type.fromJson(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordReadError);
-    return error as RecordReadError;
-  }
-  throw new Error('read did not fail');
-};
 
 describe('reader', () => {
   test.each([
@@ -64,7 +55,7 @@ describe('reader', () => {
     ['a text element of an int list', { ids: [1, 2, '3'] }, 'ids[2]'],
     ['a wrong kind deep in a list', { tags: [{}, {}, { label: 5 }] }, 'tags[2].label'],
   ])('fails on %s, naming %s', (_, json, path) => {
-    const error = fail(Sample, json);
+    const error = readError(Sample, json);
     expect(error.path).toBe(path);
     expect(error.message).toContain(`Sample at ${path}`);
   });
@@ -79,11 +70,11 @@ describe('reader', () => {
       'items[3].tags[0].id',
     ],
   ])('required fields: %s fails at %s', (_, json, path) => {
-    expect(fail(Strict, json).path).toBe(path);
+    expect(readError(Strict, json).path).toBe(path);
   });
 
   test.each([null, [], 'x', 3, true])('a non-object %j fails with an empty path', (json) => {
-    expect(fail(Sample, json).path).toBe('');
+    expect(readError(Sample, json).path).toBe('');
   });
 
   test('null and a missing key read alike; unknown keys are ignored', () => {
@@ -278,7 +269,7 @@ describe('custom type words', () => {
   });
 
   test('its failures become RecordReadError with the path', () => {
-    const error = fail(Event, { at: '2025-05-15T10:20:30Z', seen: ['soon'] });
+    const error = readError(Event, { at: '2025-05-15T10:20:30Z', seen: ['soon'] });
     expect(error.path).toBe('seen[0]');
     expect(error.reason).toBe('expected ISO-8601 text, got soon');
   });

@@ -1,6 +1,14 @@
 import { asReadError, kindOf, RecordReadError } from './errors';
 import { Kind, type AnyField, type Field, type JsonObject, type JsonValue, type TypeNode } from './fields';
-import { combineHash, hashString, printValue, RECORD_MARK, valueEquals, valueHash } from './values';
+import {
+  combineHash,
+  hashString,
+  isJsonObject,
+  printValue,
+  RECORD_MARK,
+  valueEquals,
+  valueHash,
+} from './values';
 
 /** Printed in place of a present secret value. */
 export const SECRET_MASK = '***';
@@ -237,10 +245,6 @@ function writeValue(node: TypeNode, value: unknown): JsonValue {
 
 function mismatch(node: TypeNode, raw: unknown): RecordReadError {
   return new RecordReadError(`expected ${node.word}, got ${kindOf(raw)}`);
-}
-
-function isJsonObject(raw: unknown): raw is Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
 }
 
 function readRecord(c: Compiled, raw: unknown): Slots {

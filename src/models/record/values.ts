@@ -15,6 +15,11 @@ export function isRecordLike(value: unknown): value is RecordLike {
 }
 export const RECORD_MARK: unique symbol = Symbol('record');
 
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 const f64 = new Float64Array(1);
 const u32 = new Uint32Array(f64.buffer);
 
