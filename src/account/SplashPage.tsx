@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import splashMp4 from '@/assets/video/video/video_splash.mp4';
 import splashWebm from '@/assets/video/video/video_splash.webm';
 import { goHome } from '@/core/router/appRouter';
@@ -9,7 +9,6 @@ import styles from './SplashPage.module.css';
 export function SplashPage() {
   const video = useRef<HTMLVideoElement>(null);
   const flow = useRef<SplashFlow>(null);
-  const [prepared, setPrepared] = useState(false);
 
   useEffect(() => {
     const player = video.current;
@@ -28,7 +27,6 @@ export function SplashPage() {
 
   const onPrepared = () => {
     performance.mark('splash-first-frame');
-    setPrepared(true);
     flow.current?.onPrepared();
   };
 
@@ -36,7 +34,8 @@ export function SplashPage() {
     <main className={styles.page}>
       <video
         ref={video}
-        className={prepared ? styles.video : styles.waiting}
+        // Without a frame the element draws nothing, so the white page shows until the first one.
+        className={styles.video}
         muted
         playsInline
         preload="auto"
