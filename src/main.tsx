@@ -6,12 +6,12 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
-import { shanghaiFormatter } from '@/core/time/shanghai';
+import { checkShanghaiZone } from '@/core/time/shanghai';
 import { browserStatusBar } from '@/platform/statusBar';
 import { loadChineseFace, whenIdle } from '@/widgets/fonts';
 
 startApp({
-  checkTimeZone: () => void shanghaiFormatter(),
+  checkTimeZone: checkShanghaiZone,
   initPreferences: () => SpUtil.init(),
   // A transparent bar over the white page, with dark icons.
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),

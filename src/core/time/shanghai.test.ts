@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { shanghaiDateText } from './shanghai';
+import { describe, expect, test, vi } from 'vitest';
+import { checkShanghaiZone, shanghaiDateText } from './shanghai';
 
 describe('shanghaiDateText', () => {
   test.each([
@@ -9,5 +9,13 @@ describe('shanghaiDateText', () => {
     ['2026-12-31T16:00:00Z', '2027-01-01'],
   ])('%s is %s in Shanghai', (iso, expected) => {
     expect(shanghaiDateText(new Date(iso))).toBe(expected);
+  });
+});
+
+describe('checkShanghaiZone', () => {
+  test('passes where the zone is listed, and where only a zoned formatter can tell', () => {
+    expect(() => checkShanghaiZone()).not.toThrow();
+    vi.spyOn(Intl, 'supportedValuesOf').mockReturnValue([]);
+    expect(() => checkShanghaiZone()).not.toThrow();
   });
 });

@@ -14,6 +14,19 @@ export function shanghaiFormatter(): Intl.DateTimeFormat {
   return formatter;
 }
 
+/**
+ * Throws when the runtime cannot give Asia/Shanghai times. The zone list is a cheap look-up;
+ * building a zoned formatter loads the zone data, which costs a visible moment at start-up.
+ */
+export function checkShanghaiZone(): void {
+  if (
+    typeof Intl.supportedValuesOf === 'function' &&
+    Intl.supportedValuesOf('timeZone').includes(SHANGHAI_ZONE)
+  )
+    return;
+  shanghaiFormatter();
+}
+
 /** "YYYY-MM-DD" of the instant in Asia/Shanghai. */
 export function shanghaiDateText(now: Date = new Date()): string {
   const parts = shanghaiFormatter().formatToParts(now);
