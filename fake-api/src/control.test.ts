@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFake, type Fake } from './testing/client';
+import { describe, expect, it } from 'vitest';
+import { fakeForFile } from './testing/client';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.control('POST', '/reset');
-});
+const fake = fakeForFile();
 
 describe('faults', () => {
   it('spoils one reply with an HTTP status, then answers normally', async () => {

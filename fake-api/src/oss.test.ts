@@ -1,16 +1,9 @@
 import { createHmac } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { assertShape, startFake, type Fake } from './testing/client';
+import { describe, expect, it } from 'vitest';
+import { assertShape, fakeForFile } from './testing/client';
 import * as W from './testing/wire';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.control('POST', '/reset');
-});
+const fake = fakeForFile();
 
 interface Sts {
   AccessKeyId: string;

@@ -1,18 +1,11 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clipInfo } from './media';
 import { routes } from './server';
-import { assertShape, startFake, type Fake } from './testing/client';
+import { assertShape, fakeForFile } from './testing/client';
 import * as W from './testing/wire';
 
-let fake: Fake;
-beforeAll(async () => {
-  fake = await startFake();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.control('POST', '/reset');
-});
+const fake = fakeForFile();
 
 const data = <T = Record<string, unknown>>(r: { json: { data?: unknown } }) => r.json.data as T;
 

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createFakeApi, type FakeApi } from '../server';
 import { problems, type Shape } from './wire';
 
@@ -62,6 +63,20 @@ export async function startFake() {
 }
 
 export type Fake = Awaited<ReturnType<typeof startFake>>;
+
+/** One fake for the test file, started before its tests, reset before each one, closed after. */
+export function fakeForFile(): Fake {
+  let current: Fake | undefined;
+  beforeAll(async () => {
+    current = await startFake();
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    await current!.control('POST', '/reset');
+  });
+  // Read through at use, since the fake starts only once the tests run.
+  return new Proxy({} as Fake, { get: (_target, key) => Reflect.get(current!, key) });
+}
 
 /** Fails with every mismatch listed, so one run shows all wire faults. */
 export function assertShape(value: unknown, shape: Shape): void {

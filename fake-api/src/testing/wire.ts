@@ -177,8 +177,8 @@ const timedLine = loose({
   words: list(lyricWord),
   language: str,
 });
-export const word = loose({
-  id: int,
+/** The word-card keys every word-shaped reply carries. */
+const wordCardFields = {
   word: str,
   translate: str,
   audio_url: str,
@@ -188,6 +188,10 @@ export const word = loose({
   book_count: int,
   study_count: int,
   review_count: int,
+};
+export const word = loose({
+  id: int,
+  ...wordCardFields,
   books: any,
   sentences: any,
   created_at: str,
@@ -264,15 +268,7 @@ const sentenceData = loose({
 const stepTheme = loose({ id: int, name: str, created_at: str, updated_at: str });
 const cardFields = {
   id: int,
-  word: str,
-  translate: str,
-  audio_url: str,
-  image_url: str,
-  example_count: int,
-  video_count: int,
-  book_count: int,
-  study_count: int,
-  review_count: int,
+  ...wordCardFields,
   books: list(obj({})),
   sentences: list(sentenceData),
   created_at: str,
@@ -387,15 +383,7 @@ export const studyStatusResp = obj({
         img_url: str,
         subpage_order: int,
         book_subpage_clauses: any,
-        word: str,
-        translate: str,
-        audio_url: str,
-        image_url: str,
-        example_count: int,
-        video_count: int,
-        book_count: int,
-        study_count: int,
-        review_count: int,
+        ...wordCardFields,
         books: any,
         sentences: any,
         audio_frontend: any,
