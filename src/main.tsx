@@ -7,8 +7,9 @@ import { startApp } from '@/core/startup';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { checkShanghaiZone } from '@/core/time/shanghai';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { browserStatusBar } from '@/platform/statusBar';
-import { loadChineseFace, whenIdle } from '@/widgets/fonts';
+import { loadChineseFace } from '@/widgets/fonts';
 
 startApp({
   checkTimeZone: checkShanghaiZone,

@@ -14,14 +14,6 @@ export function loadChineseFace(): Promise<unknown> {
   ]);
 }
 
-/** Runs the task once the page has loaded and the main thread is idle (at most a second later). */
-export function whenIdle(task: () => void): void {
-  const schedule = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 200);
-  if (document.readyState === 'complete') schedule();
-  else window.addEventListener('load', schedule, { once: true });
-}
-
 export const FontFamilies = {
   /** Chinese text; the default of the whole app. */
   lanTingHei: 'FZLanTingHeiS',
