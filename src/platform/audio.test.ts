@@ -100,15 +100,19 @@ describe('browser audio player states', () => {
     expect(player.source).toEqual({ kind: 'url', url: 'https://cdn.test/a.mp3' });
   });
 
-  test("stop is 'stopped' at once and rewinds; the element's own pause after it changes nothing", async () => {
-    const { element, player, seen, loaded } = setUp();
+  test("stop is 'stopped' at once and rewinds; the element's own pause and seek after it change nothing", async () => {
+    const { element, player, seen, positions, loaded } = setUp();
     await loaded();
     await player.resume();
     element.currentTime = 0.8;
+    vi.advanceTimersByTime(50);
     player.stop();
+    element.fire('seeked');
     expect(seen.slice(-2)).toEqual(['playing', 'stopped']);
     expect(element.currentTime).toBe(0);
     expect(element.paused).toBe(true);
+    // the rewind reports no position: a page's reset lyric index must stay reset
+    expect(positions).toEqual([0, 800]);
   });
 
   test("the user's pause is 'paused', and the next resume 'playing' again", async () => {

@@ -36,7 +36,10 @@ export interface PlatformAudioPlayer {
   dispose(): void;
 
   onState(listener: (state: PlayerState) => void): () => void;
-  /** Position in whole ms: every few frames while playing, and the full length when the sound ends. */
+  /**
+   * Position in whole ms: every few frames while playing, and the full length when the sound ends; never
+   * while stopped, so a rewind cannot undo what a stop has reset.
+   */
   onPosition(listener: (ms: number) => void): () => void;
   onDuration(listener: (ms: number) => void): () => void;
   /** The sound played to its end; comes after state 'completed'. */
@@ -209,9 +212,6 @@ export function browserAudioPlayer(options: BrowserAudioOptions): PlatformAudioP
       if (ms !== undefined) emitPosition(ms);
       setState('completed');
       completions.emit();
-    },
-    seeked: () => {
-      if (state !== 'playing') emitPosition(positionNow());
     },
     error: () => {
       // While nothing is set the element reports the emptied source; that is not a failure.

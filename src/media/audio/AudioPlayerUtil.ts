@@ -8,7 +8,7 @@ import { createAudioPlayer } from './createAudioPlayer';
 const TAG = 'audio_player_util';
 
 /** Listeners hear each event after the code that emitted it has returned. */
-export class Broadcast<T> {
+class Broadcast<T> {
   readonly #listeners = new Set<(value: T) => void>();
 
   listen(listener: (value: T) => void): () => void {
