@@ -29,7 +29,7 @@ async function networkHooks() {
   };
 }
 
-/** Shows the audio pieces over the app; what their controllers went through lands in `trace`. */
+/** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
 async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
   const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
   mountAudioPreview(content, trace);

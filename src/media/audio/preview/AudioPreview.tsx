@@ -1,4 +1,4 @@
-// The audio pieces on one screen, for the browser tests: a sentence whose words light up as they are
+// The audio widgets on one screen, for the browser tests: a sentence whose words light up as they are
 // spoken, an app sound, and a word's speaker button. Only test builds load it.
 import { useMemo } from 'react';
 import { useListen, useRead, useWatch } from '@/core/state/hooks';
