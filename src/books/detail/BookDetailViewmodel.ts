@@ -157,18 +157,7 @@ export class BookDetailViewmodel extends StateNotifier<BookDetailState> {
       id: this.state.content?.readItems[this.state.readIndex]?.id,
     };
     try {
-      let audioUrl: string | null = null;
-      if (reading) {
-        if (!recording?.name) {
-          LogUtil.e(TAG, 'commitAnswer:failure=filePath参数不正确');
-          throw new Error('filePath参数不正确');
-        }
-        audioUrl = await this.upload(recording);
-        if (!audioUrl) {
-          LogUtil.e(TAG, 'commitAnswer:failure=音频文件上传失败');
-          throw new Error('音频文件上传失败');
-        }
-      }
+      const audioUrl = reading ? await this.#uploadRecording(recording) : null;
       LogUtil.d(
         TAG,
         `commitAnswer:请求参数=${JSON.stringify(request.toJson())} ${step} ${audioUrl ?? 'null'}`,
@@ -176,11 +165,27 @@ export class BookDetailViewmodel extends StateNotifier<BookDetailState> {
       const reply = await this.questionRepository.commitAnswer(request.copyWith(audioUrl));
       LogUtil.d(TAG, `commitAnswer:success=${reply.toString()}`);
       // A refused answer was not scored: the sentence must not count as read.
-      if (reading) this.#storeReading(target, audioUrl!, readAloudScore(successful(reply).data?.status));
+      if (audioUrl !== null) {
+        this.#storeReading(target, audioUrl, readAloudScore(successful(reply).data?.status));
+      }
     } catch (error) {
       LogUtil.e(TAG, `commitAnswer:failure=${String(error)}`);
       if (reading) throw error;
     }
+  }
+
+  /** The recording's URL in storage; fails without a recording or when the upload gives none. */
+  async #uploadRecording(recording: LocalFile | null | undefined): Promise<string> {
+    if (!recording?.name) {
+      LogUtil.e(TAG, 'commitAnswer:failure=filePath参数不正确');
+      throw new Error('filePath参数不正确');
+    }
+    const url = await this.upload(recording);
+    if (!url) {
+      LogUtil.e(TAG, 'commitAnswer:failure=音频文件上传失败');
+      throw new Error('音频文件上传失败');
+    }
+    return url;
   }
 
   #storeReading(target: ReadTarget, recordUrl: string, score: number): void {
@@ -263,11 +268,13 @@ export class BookDetailViewmodel extends StateNotifier<BookDetailState> {
     const collect = <T extends { copyWith(p: { collected: boolean }): T }>(list: readonly T[]) =>
       replaced(list, position, (i) => i.copyWith({ collected: value }));
     let next = content;
-    if (content && step === BookStep.listen)
+    if (content && step === BookStep.listen) {
       next = content.copyWith({ listenItems: collect(content.listenItems) });
-    if (content && step === BookStep.learn)
+    } else if (content && step === BookStep.learn) {
       next = content.copyWith({ wordItems: collect(content.wordItems) });
-    if (content && step === BookStep.read) next = content.copyWith({ readItems: collect(content.readItems) });
+    } else if (content && step === BookStep.read) {
+      next = content.copyWith({ readItems: collect(content.readItems) });
+    }
     this.setState(this.state.copyWith({ content: next }));
   }
 

@@ -74,7 +74,7 @@ export function openPosition(entries: readonly BookSetpQuestionDetail[]): number
 
 /** The first step with an open entry, at that entry; a book answered throughout opens at listen. */
 export function startPosition(groups: StepGroups): StartPosition {
-  const open = groups.map(openPosition);
+  const open = mapSteps(groups, openPosition);
   const step = open.findIndex((p) => p >= 0);
   const at = (s: number) => (s === step ? open[s]! : 0);
   return {
