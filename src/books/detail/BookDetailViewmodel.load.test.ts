@@ -12,14 +12,14 @@ import {
   gate,
   questionId,
   wordJson,
-  type BookSpec,
-  type EntrySpec,
+  type BookOutline,
+  type EntryOutline,
 } from './bookFixture.testkit';
 
 const errors = errorLinesForEach();
 
-const answered = (n: number): EntrySpec[] => Array.from({ length: n }, () => ({ answers: [1] }));
-const open = (n: number): EntrySpec[] => Array.from({ length: n }, () => ({}));
+const answered = (n: number): EntryOutline[] => Array.from({ length: n }, () => ({ answers: [1] }));
+const open = (n: number): EntryOutline[] => Array.from({ length: n }, () => ({}));
 const done = { listen: answered(2), learn: answered(2), read: answered(2), practice: answered(2) };
 
 /** A clause of the listen or read record, replaced. */
@@ -27,7 +27,7 @@ const clause = (patch: Record<string, unknown>) => ({
   book_subpage: { book_subpage_clauses: [{ clause_content: 'Hi.', ...patch }] },
 });
 
-async function load(book: BookSpec, setup?: (api: FakeLearningApi) => void, bookId = '101') {
+async function load(book: BookOutline, setup?: (api: FakeLearningApi) => void, bookId = '101') {
   const api = new FakeLearningApi(book);
   setup?.(api);
   const harness = bookDetailHarness(api.api);
@@ -37,7 +37,7 @@ async function load(book: BookSpec, setup?: (api: FakeLearningApi) => void, book
 
 interface LoadRow {
   name: string;
-  book: BookSpec;
+  book: BookOutline;
   setup?: (api: FakeLearningApi) => void;
   bookId?: string;
   status: 'NONE' | 'EMPTY' | 'FAILURE';

@@ -21,22 +21,22 @@ import type { BookDetailState } from './bookDetailState';
 type Json = Record<string, unknown>;
 
 /** An earlier answer: its status (null for none), or the status with its recording. */
-export type AnswerSpec = number | null | { status: number | null; audio_url: string };
+export type AnswerOutline = number | null | { status: number | null; audio_url: string };
 
-export interface EntrySpec {
+export interface EntryOutline {
   /** The answers in "user_answers"; null leaves the key out. Default: none. */
-  answers?: readonly AnswerSpec[] | null;
+  answers?: readonly AnswerOutline[] | null;
   collect?: boolean;
   /** Replaces keys of the question record the server sends for this entry (null removes one). */
   question?: Json;
 }
 
-export interface BookSpec {
+export interface BookOutline {
   /** Entries per step; a step given as null has no group at all. A number is that many open entries. */
-  listen?: readonly EntrySpec[] | number | null;
-  learn?: readonly EntrySpec[] | number | null;
-  read?: readonly EntrySpec[] | number | null;
-  practice?: readonly EntrySpec[] | number | null;
+  listen?: readonly EntryOutline[] | number | null;
+  learn?: readonly EntryOutline[] | number | null;
+  read?: readonly EntryOutline[] | number | null;
+  practice?: readonly EntryOutline[] | number | null;
 }
 
 const steps = ['listen', 'learn', 'read', 'practice'] as const;
@@ -46,10 +46,10 @@ type StepName = (typeof steps)[number];
 export const questionId = (step: StepName, position: number) =>
   (steps.indexOf(step) + 1) * 1000 + position + 1;
 
-const answerJson = (spec: AnswerSpec, questionId: number) =>
-  typeof spec === 'object' && spec !== null
-    ? { question_id: questionId, ...spec }
-    : { question_id: questionId, status: spec };
+const answerJson = (outline: AnswerOutline, questionId: number) =>
+  typeof outline === 'object' && outline !== null
+    ? { question_id: questionId, ...outline }
+    : { question_id: questionId, status: outline };
 
 export function wordJson(id: number, extra: Json = {}): Json {
   return {
@@ -110,16 +110,16 @@ export interface BookFixture {
   questions: Map<number, Json>;
 }
 
-export function bookFixture(spec: BookSpec = {}): BookFixture {
+export function bookFixture(outline: BookOutline = {}): BookFixture {
   const questions = new Map<number, Json>();
   const groups: Json[] = [];
   for (const step of steps) {
-    const given = spec[step] === undefined ? 1 : spec[step];
+    const given = outline[step] === undefined ? 1 : outline[step];
     if (given === null) continue;
     const entries = typeof given === 'number' ? Array.from({ length: given }, () => ({})) : given;
     groups.push({
       question_type: steps.indexOf(step) + 11,
-      book_setp_question_detail: entries.map((entry: EntrySpec, position) => {
+      book_setp_question_detail: entries.map((entry: EntryOutline, position) => {
         const id = questionId(step, position);
         questions.set(id, patched(questionJson(step, id), entry.question));
         const answers = entry.answers === undefined ? [] : entry.answers;
@@ -161,8 +161,8 @@ export class FakeLearningApi {
   readonly questionCalls: number[][] = [];
   readonly commits: QuestionCommitReq[] = [];
 
-  constructor(spec: BookSpec | BookFixture = {}) {
-    this.fixture = 'studyInfo' in spec ? spec : bookFixture(spec as BookSpec);
+  constructor(outline: BookOutline | BookFixture = {}) {
+    this.fixture = 'studyInfo' in outline ? outline : bookFixture(outline as BookOutline);
     this.studyInfoReply = () => this.fixture.studyInfo;
     this.questionReply = (ids) =>
       ok({
