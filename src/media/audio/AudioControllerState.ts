@@ -1,14 +1,9 @@
 // What a page sees of its audio controller, and the rule that picks the lyric line being spoken.
 import { CustomPlayerState } from '@/models/enums';
 import { defineRecord, t, type RecordOf } from '@/models/record';
+import { LyricLine } from './LyricLine';
 
-/** One timed line of a sound: where it starts (ms into the sound) and its text. */
-export const LyricLine = defineRecord(
-  'LyricLine',
-  { startTime: t.int.required(), text: t.string.required() },
-  { reader: false, writer: false, equality: false },
-);
-export type LyricLine = RecordOf<typeof LyricLine>;
+export { LyricLine };
 
 /**
  * Replaced whole on every change, and equal only to itself, so every new copy reaches the watchers.
