@@ -1,11 +1,10 @@
 // The two frames of the "sound is playing" speaker: a blue speaker on a pale blue disc with two sound
 // waves, then with one. Frame one is also the resting icon, so it shows the fuller look. Drawn as SVG
 // here, rasterised at 3x of the 45-pixel icon by librsvg.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { RASTER_PACKAGE, rasterise } from '../../../svg.mjs';
 
 export const outputs = ['image/3.0x/common/ic_audio_playing.png', 'image/3.0x/common/ic_audio_playing1.png'];
-export const packages = ['librsvg2-bin'];
+export const packages = [RASTER_PACKAGE];
 
 const SIZE = 136;
 const BLUE = '#2FBEFE';
@@ -26,9 +25,7 @@ function frame(waves) {
 }
 
 export async function build({ tmp, run, out }) {
-  [2, 1].forEach((waves, i) => {
-    const svg = join(tmp, `frame${i}.svg`);
-    writeFileSync(svg, frame(waves));
-    run('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', out(outputs[i]), svg]);
-  });
+  [2, 1].forEach((waves, i) =>
+    rasterise({ svg: frame(waves), path: out(outputs[i]), width: SIZE, height: SIZE, tmp, run }),
+  );
 }
