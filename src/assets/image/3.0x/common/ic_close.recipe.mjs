@@ -1,19 +1,16 @@
-// The close button of sheets and dialogs: a grey cross on a pale round pad, 24 logical pixels at 3x.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The close button of dialogs: a white disc with a grey cross. Shown at 30 × 30, made at 90 × 90.
+import { RASTER_PACKAGE, rasterise, svgDocument } from '../../../svg.mjs';
 
 export const outputs = ['image/3.0x/common/ic_close.png'];
-export const packages = ['librsvg2-bin'];
+export const packages = [RASTER_PACKAGE];
 
-const SIZE = 72;
-
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 24 24">
-  <circle cx="12" cy="12" r="12" fill="#F2F4F7"/>
-  <path d="M8 8 L16 16 M16 8 L8 16" stroke="#8A9099" stroke-width="2" stroke-linecap="round"/>
-</svg>`;
+const svg = svgDocument(
+  30,
+  30,
+  `<circle cx="15" cy="15" r="13.5" fill="#fff" fill-opacity="0.92" stroke="#E5E3E1" stroke-width="1"/>
+  <path d="M10.2 10.2 L19.8 19.8 M19.8 10.2 L10.2 19.8" stroke="#8A8F99" stroke-width="2.4" stroke-linecap="round"/>`,
+);
 
 export async function build({ tmp, run, out }) {
-  const source = join(tmp, 'ic_close.svg');
-  writeFileSync(source, svg);
-  run('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', out(outputs[0]), source]);
+  rasterise({ svg, path: out(outputs[0]), width: 90, height: 90, tmp, run });
 }
