@@ -7,9 +7,12 @@ import { Navigator } from '@/core/router/navigator';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import type { SheetHandle, SheetHost } from '@/widgets/sheet/showModalBottomSheet';
 import { AgreementConsentDialog } from './AgreementConsentDialog';
+import { preloadAgreementText } from './AgreementView';
 import { showAgreementSheet } from './showAgreementSheet';
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The texts' chunk is slow to transform under a full test run; load it once before the tests.
+  await preloadAgreementText();
   // jsdom has no media queries; the toaster of the overlay asks about reduced motion
   window.matchMedia ??= (query: string) =>
     ({
