@@ -16,6 +16,7 @@ export const PageHost = memo(function PageHost({ entry, isTop }: { entry: PageEn
       inert={!isTop}
       aria-hidden={!isTop}
       data-location={entry.location}
+      data-pattern={route?.pattern}
       data-top={isTop || undefined}
     >
       <PageScopeContext value={scope}>
