@@ -4,6 +4,7 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
@@ -53,6 +54,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
   mountAudioPreview(content, trace);
 }
 
+/** Shows the book widgets over the app; their actions land in `taps`. */
+async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): Promise<void> {
+  const { mountBookWidgetsPreview } = await import('@/books/widgets/preview/mountBookWidgetsPreview');
+  mountBookWidgetsPreview(content, taps);
+}
+
 export function exposeForTests(): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
@@ -66,6 +73,7 @@ export function exposeForTests(): void {
     saveUserInfo,
     loadUserInfo,
     showAudioPreview,
+    showBookWidgetsPreview,
     wechat,
   };
   Object.assign(window, { __pipkala: hooks });
