@@ -28,8 +28,15 @@ async function networkHooks() {
   };
 }
 
+/** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
+const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
+const pageCurlHooks = {
+  showPageCurl: async () => (await pageCurlHarness()).showPageCurlHarness(),
+  pageCurlTurns: async () => [...(await pageCurlHarness()).pageTurns],
+};
+
 export function exposeForTests(): void {
-  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo };
+  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo, ...pageCurlHooks };
   Object.assign(window, { __pipkala: hooks });
   void networkHooks().then((network) => Object.assign(hooks, network));
 }
