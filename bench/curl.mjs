@@ -15,8 +15,8 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const CPU_THROTTLING = 4;
 const TARGET_P95_MS = 16.7;
-/** A touch screen reports at 60 Hz or more; the browser hands the page one move per frame. */
-const MOVE_MS = 1000 / 60;
+/** The display's frame; a touch screen reports at least as often, and the page gets one move a frame. */
+const FRAME_MS = 1000 / 60;
 
 function build() {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -55,7 +55,7 @@ async function measure(context, url) {
   const box = await view.boundingBox();
   const touch = (type, at) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
-  const result = { idle: [], drag: [], turn: [], busyMs: { drag: 0, turn: 0 } };
+  const result = { idle: [], drag: [], turn: [], busyMs: { idle: 0, drag: 0, turn: 0 } };
   await cdp.send('Performance.enable');
   /** Main-thread time so far (script, style, layout, paint), in ms. */
   const busy = async () => {
@@ -64,8 +64,10 @@ async function measure(context, url) {
   };
 
   await page.evaluate(() => window.bench.record());
+  const idleFrom = await busy();
   await sleep(500);
   result.idle = intervals(await page.evaluate(() => window.bench.stop()));
+  result.busyMs.idle = (await busy()) - idleFrom;
 
   for (let run = 0; run < RUNS; run++) {
     const path = dragPath(box);
@@ -75,7 +77,7 @@ async function measure(context, url) {
     const start = performance.now();
     for (const [i, point] of path.slice(1).entries()) {
       await touch('touchMove', point);
-      const due = start + (i + 1) * MOVE_MS - performance.now();
+      const due = start + (i + 1) * FRAME_MS - performance.now();
       if (due > 0) await sleep(due);
     }
     result.drag.push(...intervals(await page.evaluate(() => window.bench.stop())).slice(1));
@@ -85,7 +87,7 @@ async function measure(context, url) {
     await page.evaluate(() => window.bench.record());
     before = await busy();
     await touch('touchEnd');
-    await page.waitForFunction((n) => window.bench.turned > n, turned);
+    await page.waitForFunction((n) => window.bench.turned > n, turned, { polling: 50 });
     result.turn.push(...intervals(await page.evaluate(() => window.bench.stop())));
     result.busyMs.turn += (await busy()) - before;
     await sleep(100);
@@ -127,24 +129,23 @@ const head = ['frames', 'p50 ms', 'p95 ms', 'max ms', 'dropped', 'busy ms'];
 console.log('case'.padEnd(12) + head.map((s) => s.padStart(9)).join(''));
 const summary = {};
 for (const [kind, { busyMs, ...phases }] of Object.entries(report.cases)) {
-  const period = quantile(phases.idle, 0.5);
   for (const [phase, xs] of Object.entries(phases)) {
-    const times = xs.map((x) => Math.max(1, Math.round(x / period)) * period);
+    const times = xs.map((x) => Math.max(1, Math.round(x / FRAME_MS)) * FRAME_MS);
     const row = {
       frames: xs.length,
       p50: quantile(times, 0.5),
       p95: quantile(times, 0.95),
       max: Math.max(...xs),
-      dropped: times.filter((t) => t > period).length,
-      busyPerFrame: busyMs[phase] === undefined ? undefined : busyMs[phase] / xs.length,
+      dropped: times.filter((t) => t > FRAME_MS).length,
+      busyPerFrame: busyMs[phase] / xs.length,
     };
     summary[`${kind} ${phase}`] = row;
     const cells = [row.frames, row.p50.toFixed(1), row.p95.toFixed(1), row.max.toFixed(1), row.dropped];
-    cells.push(row.busyPerFrame === undefined ? '' : row.busyPerFrame.toFixed(1));
+    cells.push(row.busyPerFrame.toFixed(1));
     console.log(`${kind} ${phase}`.padEnd(12) + cells.map((c) => String(c).padStart(9)).join(''));
   }
 }
-console.log('busy: main-thread time per frame (script, style, layout, paint), throttled');
+console.log('busy: all main-thread work per frame, throttled (input routing and the frame recorder too)');
 const missed = Object.entries(summary).filter(
   ([name, row]) => !name.endsWith('idle') && row.p95 > TARGET_P95_MS,
 );

@@ -1,12 +1,4 @@
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { devLog } from '@/core/log/LogUtil';
 import { clipPathCss, pageCurlClip } from './PageCurlClipper';
 import { PageCurlController } from './PageCurlController';
@@ -67,7 +59,6 @@ export function PageCurlView({
   const rootRef = useRef<HTMLDivElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const paintRef = useRef<SVGSVGElement>(null);
-  const pointer = useRef<{ id: number; rect: DOMRect } | null>(null);
   const ids = useSvgIds();
 
   useLayoutEffect(() => state.setProps({ controller, pageCount, onPageTurned }));
@@ -87,48 +78,18 @@ export function PageCurlView({
     const offGeometry = state.onGeometry(draw);
     // A turn that ends flat changes no geometry: the clip goes with the flag.
     const offFlat = state.subscribe(() => draw(state.geometry));
+    const offPointers = followPointer(rootRef.current!, state);
     const detach = state.attach();
     return () => {
       offGeometry();
       offFlat();
+      offPointers();
       detach();
     };
   }, [state]);
 
-  // In page units even when an ancestor scales the view.
-  const local = (e: PointerEvent, rect: DOMRect): [number, number] => [
-    (e.clientX - rect.left) * (rect.width ? width / rect.width : 1),
-    (e.clientY - rect.top) * (rect.height ? height / rect.height : 1),
-  ];
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    const rect = rootRef.current!.getBoundingClientRect();
-    pointer.current = { id: e.pointerId, rect };
-    e.currentTarget.setPointerCapture(e.pointerId);
-    state.touchDown(...local(e, rect));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const p = pointer.current;
-    if (p?.id === e.pointerId) state.dragUpdate(...local(e, p.rect));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current?.id !== e.pointerId) return;
-    pointer.current = null;
-    state.dragEnd();
-  };
-
   return (
-    <div
-      ref={rootRef}
-      className={styles.root}
-      style={{ width, height }}
-      data-page-index={index}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
-    >
+    <div ref={rootRef} className={styles.root} style={{ width, height }} data-page-index={index}>
       <div className={styles.layer} data-part="next-page">
         {index + 1 < pageCount && nextPageBuilder(index + 1)}
       </div>
@@ -173,6 +134,47 @@ export function PageCurlView({
   );
 }
 
+/**
+ * Feeds one pointer at a time to the state, captured from its touch-down to its release. Native
+ * listeners: a drag sends a move every frame, and React's event objects would cost more than the curl.
+ */
+function followPointer(root: HTMLElement, state: PageCurlState): () => void {
+  let pointer: { id: number; rect: DOMRect } | null = null;
+  // In page units even when an ancestor scales the view.
+  const local = (e: PointerEvent, rect: DOMRect): [number, number] => {
+    const { width, height } = state.size;
+    return [
+      (e.clientX - rect.left) * (rect.width ? width / rect.width : 1),
+      (e.clientY - rect.top) * (rect.height ? height / rect.height : 1),
+    ];
+  };
+  const down = (e: PointerEvent) => {
+    if (pointer || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    pointer = { id: e.pointerId, rect: root.getBoundingClientRect() };
+    root.setPointerCapture(e.pointerId);
+    state.touchDown(...local(e, pointer.rect));
+  };
+  const move = (e: PointerEvent) => {
+    if (pointer?.id === e.pointerId) state.dragUpdate(...local(e, pointer.rect));
+  };
+  const end = (e: PointerEvent) => {
+    if (pointer?.id !== e.pointerId) return;
+    pointer = null;
+    state.dragEnd();
+  };
+  const listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', end],
+    ['pointercancel', end],
+    ['lostpointercapture', end],
+  ] as const;
+  for (const [type, listener] of listeners) root.addEventListener(type, listener);
+  return () => {
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener);
+  };
+}
+
 function useSvgIds() {
   // useId's text is not meant for url(#…) references; keep letters and digits.
   const base = `curl${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -188,7 +190,7 @@ function useSvgIds() {
 
 function Gradient({ id, part, alpha }: { id: string; part: string; alpha: number }) {
   return (
-    <linearGradient id={id} data-part={part} gradientUnits="userSpaceOnUse">
+    <linearGradient id={id} data-part={part} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stopColor="#000" stopOpacity={alpha} />
       <stop offset="1" stopColor="#000" stopOpacity="0" />
     </linearGradient>
@@ -238,9 +240,12 @@ function drawCurl(el: CurlElements, paint: PageCurlPaint | null): void {
   setLine(el['corner2-gradient'], two.gradient);
 }
 
+/**
+ * Points the gradient from `from` to `to` with one attribute: its unit vector (0,0)–(1,0), turned and
+ * scaled onto them, keeps its bands square to the line.
+ */
 function setLine(gradient: Element, { from, to }: GradientLine): void {
-  gradient.setAttribute('x1', String(from.x));
-  gradient.setAttribute('y1', String(from.y));
-  gradient.setAttribute('x2', String(to.x));
-  gradient.setAttribute('y2', String(to.y));
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  gradient.setAttribute('gradientTransform', `matrix(${dx} ${dy} ${-dy} ${dx} ${from.x} ${from.y})`);
 }
