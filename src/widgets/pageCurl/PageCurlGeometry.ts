@@ -41,7 +41,7 @@ export function intersection(l1: Line, l2: Line): Point {
 }
 
 /** The point 10 units from p on the line p–q, on q's side when the slope allows. */
-export function tenUnitsAlong(p: Point, q: Point): Point {
+function tenUnitsAlong(p: Point, q: Point): Point {
   const m = Line.through(p, q).slope;
   const s = Math.sqrt(100 / (m * m + 1));
   return (m <= 0 || Number.isNaN(m)) && p.y < q.y ? pt(p.x + s, p.y + s * m) : pt(p.x - s, p.y - s * m);

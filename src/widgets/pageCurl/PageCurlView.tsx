@@ -122,7 +122,6 @@ export function PageCurlView({
               below show through as a hairline: the back reaches half a pixel over the cut. */}
           <path
             data-part="back-edge"
-            d=""
             fill="none"
             stroke={backColor}
             strokeWidth={1}
