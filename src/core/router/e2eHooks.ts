@@ -4,7 +4,26 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
+import { installWechatSdk, wechatSdk } from '@/platform/wechat';
+import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
 import { appRouter, goHome } from './appRouter';
+
+/** Set by a browser test's init script before the app starts: WeChat answers as scripted. */
+type WithFakeWechat = Window & { __pipkalaWechat?: FakeWechatOptions };
+
+/** The WeChat sign-in and the agreement sheet, for tests of their roads before a page carries them. */
+async function accountHooks() {
+  const [controller, sheet] = await Promise.all([
+    import('@/account/wechat/WechatLoginController'),
+    import('@/account/agreement/showAgreementSheet'),
+  ]);
+  return {
+    WechatLoginController: controller.WechatLoginController,
+    wechatSdk,
+    showAgreementSheet: sheet.showAgreementSheet,
+  };
+}
 
 /**
  * The request and upload roads are loaded on their own: imported statically, their modules would stay
@@ -35,8 +54,28 @@ const pageCurlHooks = {
   pageCurlTurns: async () => [...(await pageCurlHarness()).pageTurns],
 };
 
+/** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
+async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
+  const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
+  mountAudioPreview(content, trace);
+}
+
 export function exposeForTests(): void {
-  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo, ...pageCurlHooks };
+  const scripted = (window as WithFakeWechat).__pipkalaWechat;
+  const wechat = scripted ? new FakeWechat(scripted) : undefined;
+  if (wechat) installWechatSdk(wechat);
+  const hooks = {
+    SpUtil,
+    SpKeys,
+    appRouter,
+    goHome,
+    UserInfo,
+    saveUserInfo,
+    loadUserInfo,
+    showAudioPreview,
+    wechat,
+    ...pageCurlHooks,
+  };
   Object.assign(window, { __pipkala: hooks });
-  void networkHooks().then((network) => Object.assign(hooks, network));
+  void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));
 }
