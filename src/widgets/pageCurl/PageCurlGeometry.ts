@@ -1,6 +1,7 @@
 // The shape of a page whose top-right corner is pulled towards a touch point. Plain double arithmetic:
 // degenerate touches give infinite or NaN points, which the clipper and the painter test for.
 import { Line, Point } from '@/models/geometry';
+import { point } from '@/widgets/painters/geometry';
 
 export interface PageSize {
   readonly width: number;
@@ -92,9 +93,7 @@ export function outlinePath(g: PageCurlGeometry): string {
   return `M${xy(c)}Q${xy(e)} ${xy(b)}L${xy(a)}L${xy(k)}Q${xy(h)} ${xy(j)}L${xy(f)}Z`;
 }
 
-// Hundredths of a pixel are below what anti-aliasing shows, and keep the path text short.
-const num = (v: number) => String(Math.round(v * 100) / 100);
-export const xy = (p: Point) => `${num(p.x)} ${num(p.y)}`;
+export const xy = (p: Point) => point(p.x, p.y);
 
 /** The developer line that lists every point of a geometry. */
 export function describeGeometry(g: PageCurlGeometry): string {
