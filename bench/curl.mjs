@@ -115,7 +115,7 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  for (const kind of ['page', 'card'])
+  for (const kind of ['floor', 'page', 'card'])
     report.cases[kind] = await measure(context, `${site.url}?kind=${kind}`);
 } finally {
   await browser.close();
@@ -147,7 +147,7 @@ for (const [kind, { busyMs, ...phases }] of Object.entries(report.cases)) {
 }
 console.log('busy: all main-thread work per frame, throttled (input routing and the frame recorder too)');
 const missed = Object.entries(summary).filter(
-  ([name, row]) => !name.endsWith('idle') && row.p95 > TARGET_P95_MS,
+  ([name, row]) => !name.startsWith('floor') && !name.endsWith('idle') && row.p95 > TARGET_P95_MS,
 );
 console.log(
   `${missed.length ? 'MISSED' : 'met   '} p95 frame time ≤ ${TARGET_P95_MS} ms while dragging and turning`,

@@ -1,5 +1,6 @@
-// The page curl alone, in a production build: a stack of picture-book pages (?kind=page) or the word
-// card of the question pages (?kind=card), with a frame recorder for the driver in bench/curl.mjs.
+// The page curl alone, in a production build: a stack of picture-book pages (?kind=page), the word
+// card of the question pages (?kind=card) or one plain page (?kind=floor), with a frame recorder for
+// the driver in bench/curl.mjs.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PageCurlView } from '@/widgets/pageCurl/PageCurlView';
@@ -80,13 +81,23 @@ const bench = {
 window.bench = bench;
 
 const Page = kind === 'card' ? WordCard : BookPage;
+/** The floor: the same picture-book page under the same finger, with nothing to curl. */
+function Floor() {
+  return h(
+    'div',
+    { 'data-page-index': 0, style: { ...size, touchAction: 'none' }, onPointerUp: () => (bench.turned += 1) },
+    h(BookPage, { index: 0 }),
+  );
+}
 createRoot(document.getElementById('root')).render(
-  h(PageCurlView, {
-    size,
-    pageCount: 1000,
-    backColor: kind === 'card' ? COVER : '#f3efe6',
-    pageBuilder: (index) => h(Page, { index }),
-    nextPageBuilder: (index) => h(Page, { index }),
-    onPageTurned: () => (bench.turned += 1),
-  }),
+  kind === 'floor'
+    ? h(Floor)
+    : h(PageCurlView, {
+        size,
+        pageCount: 1000,
+        backColor: kind === 'card' ? COVER : '#f3efe6',
+        pageBuilder: (index) => h(Page, { index }),
+        nextPageBuilder: (index) => h(Page, { index }),
+        onPageTurned: () => (bench.turned += 1),
+      }),
 );
