@@ -74,12 +74,15 @@ async function measure(context, url) {
     await page.evaluate(() => window.bench.record());
     let before = await busy();
     await touch('touchStart', path[0]);
+    // On the screen's clock, not the page's: a move waits for no answer to the one before it.
     const start = performance.now();
+    const sent = [];
     for (const [i, point] of path.slice(1).entries()) {
-      await touch('touchMove', point);
       const due = start + (i + 1) * FRAME_MS - performance.now();
       if (due > 0) await sleep(due);
+      sent.push(touch('touchMove', point));
     }
+    await Promise.all(sent);
     result.drag.push(...intervals(await page.evaluate(() => window.bench.stop())).slice(1));
     result.busyMs.drag += (await busy()) - before;
 
