@@ -71,7 +71,11 @@ test('an SMS sign-in stores the token that later calls carry; signed out, calls 
   const signedOut = (await fake.requests('/user/home')).at(-1);
   expect(signedOut?.headers).not.toHaveProperty('authorization');
   expect(signedOut?.status).toBe(401);
-  expect(consoleText.join('\n')).not.toContain(token);
+  const logged = consoleText.join('\n');
+  expect(logged).not.toContain(token);
+  // The sign-in and SMS-code lines carry the number only down to its last four digits.
+  expect(logged).not.toContain(phone);
+  expect(logged).toContain('phone=*******0000');
 });
 
 test.describe('a spoiled reply fails the call with its message', () => {
