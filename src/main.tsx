@@ -8,11 +8,13 @@ import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { checkShanghaiZone } from '@/core/time/shanghai';
 import { whenIdle } from '@/core/utils/whenIdle';
+import { sealingUnavailable } from '@/platform/preferences';
 import { browserStatusBar } from '@/platform/statusBar';
 import { loadChineseFace } from '@/widgets/fonts';
 
 startApp({
   checkTimeZone: checkShanghaiZone,
+  sealingProblem: () => sealingUnavailable(),
   initPreferences: () => SpUtil.init(),
   // A transparent bar over the white page, with dark icons.
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
