@@ -4,7 +4,7 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
-import { appRouter, goHome } from './appRouter';
+import { appRouter, goHome } from '@/core/router/appRouter';
 
 /**
  * The request and upload roads are loaded on their own: imported statically, their modules would stay
