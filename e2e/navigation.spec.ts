@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectPage, go, pop, push, pushedResult, seed, shanghaiDay } from './app';
 
 const signedIn = { token: 'e2e-token', level: 2, latestSignInTime: shanghaiDay() };

@@ -1,7 +1,8 @@
 // The request and upload roads in a real browser: fetch adapter, same-origin proxy, CORS, WebCrypto, Blobs.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { networkHooks, type WithNetwork } from './app';
-import { fakeApiUrl, test, type Fault, type Session } from './fake';
+import { fakeApiUrl, type Fault, type Session } from './fake';
+import { expect, test } from './fixtures';
 
 const phone = '13800000000';
 
