@@ -44,7 +44,12 @@ export interface NetworkHooks {
     sendSmsCode(phone: string): Promise<Envelope>;
     login(phone: string, smsCode: string): Promise<Envelope>;
   };
-  OssUtil: new (deps: { baseUrl: string }) => { uploadLocalFile: Upload };
+  OssUtil: new (deps: {
+    baseUrl?: string;
+    now?: () => number;
+    randomPart?: () => string;
+    putTimeoutMs?: number;
+  }) => { uploadLocalFile: Upload };
   uploadLocalFile: Upload;
 }
 

@@ -8,6 +8,7 @@ export interface Fault {
   code?: number;
   msg?: string;
   body?: string;
+  delayMs?: number;
   times?: number;
 }
 
