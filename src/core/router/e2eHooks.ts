@@ -1,4 +1,4 @@
-// Browser tests drive the app's own preferences, router, requests and uploads through this; only test
+// Browser tests drive the app's own preferences, router, requests, uploads and recorder through this; only test
 // builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
@@ -11,12 +11,14 @@ import { appRouter, goHome } from './appRouter';
  * in every build, as the bundler cannot tell their top-level code is free of effects.
  */
 async function networkHooks() {
-  const [userService, apiClient, safe, oss, base] = await Promise.all([
+  const [userService, apiClient, safe, oss, base, recorder, files] = await Promise.all([
     import('@/account/services/UserService'),
     import('@/core/api/ApiClient'),
     import('@/core/http/safeRequest'),
     import('@/core/oss/OssUtil'),
     import('@/models/base'),
+    import('@/media/recorder/RecorderController'),
+    import('@/platform/files'),
   ]);
   return {
     createUserService: userService.createUserService,
@@ -25,6 +27,8 @@ async function networkHooks() {
     AppException: base.AppException,
     OssUtil: oss.OssUtil,
     uploadLocalFile: oss.uploadLocalFile,
+    createRecorderController: recorder.createRecorderController,
+    cacheFiles: files.cacheFiles,
   };
 }
 
