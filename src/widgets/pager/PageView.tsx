@@ -101,6 +101,7 @@ export function PageView({ pages, controller }: PageViewProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onDragStart={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         // the lift at the end of a drag is no tap on what lies under the finger
         if (!swallowClick.current) return;
