@@ -4,6 +4,7 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
 import { appRouter, goHome } from './appRouter';
 
 /**
@@ -29,6 +30,11 @@ async function networkHooks() {
     uploadLocalFile: oss.uploadLocalFile,
     createRecorderController: recorder.createRecorderController,
     cacheFiles: files.cacheFiles,
+    /** Shows the recording buttons and the step pager over the app; what they went through lands in `trace`. */
+    showStudyControlsPreview: async (content: StudyControlsContent, trace: StudyControlsTrace) => {
+      const { mountStudyControlsPreview } = await import('@/widgets/preview/mountStudyControlsPreview');
+      mountStudyControlsPreview(content, trace);
+    },
   };
 }
 
