@@ -4,6 +4,7 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
 import { appRouter, goHome } from './appRouter';
 
@@ -38,8 +39,14 @@ async function networkHooks() {
   };
 }
 
+/** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
+async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
+  const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
+  mountAudioPreview(content, trace);
+}
+
 export function exposeForTests(): void {
-  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo };
+  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo, showAudioPreview };
   Object.assign(window, { __pipkala: hooks });
   void networkHooks().then((network) => Object.assign(hooks, network));
 }

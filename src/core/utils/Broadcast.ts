@@ -3,22 +3,20 @@ export class Broadcast<T> {
   readonly #listeners = new Set<(value: T) => void>();
   #closed = false;
 
-  /** Each later value reaches the listener in a microtask, unless it has stopped listening by then. */
+  /** Each later value reaches the listener once the code that emitted it has returned, unless it stopped listening meanwhile. */
   listen(listener: (value: T) => void): () => void {
     if (this.#closed) return () => {};
     const own = (value: T) => listener(value);
     this.#listeners.add(own);
-    return () => {
-      this.#listeners.delete(own);
-    };
+    return () => void this.#listeners.delete(own);
   }
 
-  add(value: T): void {
-    for (const listener of this.#listeners) {
-      queueMicrotask(() => {
-        if (this.#listeners.has(listener)) listener(value);
-      });
-    }
+  emit(value: T): void {
+    const listeners = [...this.#listeners];
+    if (listeners.length === 0) return;
+    queueMicrotask(() => {
+      for (const listener of listeners) if (this.#listeners.has(listener)) listener(value);
+    });
   }
 
   /** No more values; listeners are let go. */

@@ -51,7 +51,7 @@ export class RecorderUtil {
   constructor(readonly recorder: AudioRecorder) {
     this.#interruptSubscription = recorder.onInterrupted((error) => {
       LogUtil.e(TAG, `onInterrupted:录音意外停止: ${textOf(error)}`);
-      this.#interrupted.add(new RecorderException(error));
+      this.#interrupted.emit(new RecorderException(error));
     });
   }
 
@@ -151,7 +151,7 @@ export class RecorderUtil {
     this.#cancelTick();
     this.#tickTimer = setInterval(() => {
       this.elapsedSeconds += 1;
-      this.#duration.add(this.elapsedSeconds);
+      this.#duration.emit(this.elapsedSeconds);
     }, 1000);
   }
 
@@ -163,6 +163,6 @@ export class RecorderUtil {
   #onAmplitudeChanged(amplitude: Amplitude): void {
     const level = levelFromAmplitude(amplitude);
     LogUtil.d(TAG, `startRecording:振幅=${level} ${amplitude.current} ${amplitude.max}`);
-    this.#level.add(level);
+    this.#level.emit(level);
   }
 }

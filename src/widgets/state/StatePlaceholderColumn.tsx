@@ -25,7 +25,7 @@ export function StatePlaceholderColumn({
     </>
   );
   return onRetry ? (
-    <button type="button" className={styles.column} onClick={onRetry}>
+    <button type="button" className={`${styles.column} ${styles.retry}`} onClick={onRetry}>
       {content}
     </button>
   ) : (
