@@ -162,6 +162,9 @@ export function browserRecorder(files: CacheFiles): AudioRecorder {
     try {
       if (disposed) throw new Error('the recorder was released while the microphone opened');
       context = new AudioContext({ sampleRate: config.sampleRate });
+      // A recording started by the app itself (after a cue) comes without a tap; a graph left
+      // suspended would record silence.
+      if (context.state === 'suspended') void context.resume().catch(() => {});
       const source = context.createMediaStreamSource(stream);
       // Browsers ignore the channel-count constraint; the destination mixes down to what we ask for.
       const output = new MediaStreamAudioDestinationNode(context, {
