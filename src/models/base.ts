@@ -133,3 +133,8 @@ export class AppException extends Error {
     return `AppException(message: ${this.message})`;
   }
 }
+
+/** A view model's own failure, with a Chinese message; its text form, which pages toast, is "Exception: " and the message. */
+export class PlainException extends Error {
+  override readonly name = 'Exception';
+}

@@ -1,4 +1,5 @@
 // The storage client: keeps the temporary credentials and sends signed PUTs of objects.
+import { objectUrlFor } from './objectName';
 import { ossAuthorization } from './ossSigner';
 
 export interface OssCredentials {
@@ -86,7 +87,7 @@ export class OssClient {
   }
 
   objectUrl(key: string): string {
-    return `${this.config.baseUrl}/${encodeURIComponent(key)}`;
+    return objectUrlFor(this.config.baseUrl, key);
   }
 
   /** The held credentials while they last; new ones when there are none or they have expired. */

@@ -22,3 +22,8 @@ export function objectKeyFor(fileName: string, randomPart: string): string {
   const stem = withoutExtension(fileName);
   return `${stem}_${randomPart}${fileName.slice(stem.length)}`;
 }
+
+/** The URL of an object under the bucket's base URL: each path segment percent-encoded, "/" kept. */
+export function objectUrlFor(baseUrl: string, key: string): string {
+  return `${baseUrl}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}

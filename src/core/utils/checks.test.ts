@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isDigitsOnly, isNotNullOrEmpty, isNullOrEmpty, safeElementAt } from './checks';
+import { isDigitsOnly, isNotNullOrEmpty, isNullOrEmpty, parseDecimalInt, safeElementAt } from './checks';
 
 describe('isNullOrEmpty / isNotNullOrEmpty', () => {
   test.each([
@@ -50,5 +50,21 @@ describe('isDigitsOnly', () => {
     ['\u0663', false],
   ])('%j is %s', (text, expected) => {
     expect(isDigitsOnly(text)).toBe(expected);
+  });
+});
+
+describe('parseDecimalInt', () => {
+  test.each([
+    ['12', 12],
+    ['007', 7],
+    ['-3', -3],
+    ['+4', 4],
+    ['-0', 0],
+  ])('%j is %d', (text, expected) => {
+    expect(Object.is(parseDecimalInt(text), expected)).toBe(true);
+  });
+
+  test.each(['12a', '', ' 12', '1.5', '1e3', '0x1f', '99999999999999999999'])('%j is refused', (text) => {
+    expect(() => parseDecimalInt(text)).toThrow(SyntaxError);
   });
 });

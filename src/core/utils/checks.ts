@@ -16,3 +16,12 @@ const digitsOnly = /^[0-9]+$/;
 export function isDigitsOnly(text: string | null | undefined): boolean {
   return isNotNullOrEmpty(text) && digitsOnly.test(text);
 }
+
+const decimal = /^[+-]?[0-9]+$/;
+
+/** The integer a decimal text names; a SyntaxError for anything else, or past the exact range. */
+export function parseDecimalInt(text: string): number {
+  const value = decimal.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value)) throw new SyntaxError(`Invalid radix-10 number: "${text}"`);
+  return value + 0;
+}
