@@ -21,7 +21,7 @@ test('records an uncaught error and an unhandled rejection of the page', async (
   );
 });
 
-test('fails a test whose page raised an error it did not take', async ({ page }) => {
+test('a test whose page raised an error it did not take fails (so ✘ here, expected)', async ({ page }) => {
   test.fail();
   await page.goto('/login/phone_number');
   await page.evaluate(() => void Promise.reject(new Error('left behind on purpose')));
