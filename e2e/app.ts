@@ -63,7 +63,12 @@ export interface NetworkHooks {
     login(phone: string, smsCode: string): Promise<Envelope>;
     wechatLogin(code: string): Promise<Envelope>;
   };
-  OssUtil: new (deps: { baseUrl: string }) => { uploadLocalFile: Upload };
+  OssUtil: new (deps: {
+    baseUrl?: string;
+    now?: () => number;
+    randomPart?: () => string;
+    putTimeoutMs?: number;
+  }) => { uploadLocalFile: Upload };
   uploadLocalFile: Upload;
   createRecorderController(): RecorderHandle;
   cacheFiles: { read(path: string): Promise<{ name: string; blob: Blob } | undefined> };

@@ -1,7 +1,7 @@
 // The recorder over Chromium's fake microphone, which reads e2e/media/fake-microphone.txt aloud.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { networkHooks, type WithNetwork } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 type WithStreams = WithNetwork & { __streams?: MediaStream[] };
 

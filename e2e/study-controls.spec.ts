@@ -1,7 +1,7 @@
 // The recording buttons and the step pager as a child uses them, over Chromium's fake microphone.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { networkHooks, type WithNetwork } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 interface Trace {
   recorder: {

@@ -4,11 +4,11 @@ import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import { appRouter, goHome } from '@/core/router/appRouter';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
 import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
-import { appRouter, goHome } from './appRouter';
 
 /** Set by a browser test's init script before the app starts: WeChat answers as scripted. */
 type WithFakeWechat = Window & { __pipkalaWechat?: FakeWechatOptions };
