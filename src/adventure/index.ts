@@ -1,3 +1,13 @@
 // What the pages and the other areas use of the adventure.
+export { answerFrom } from './answerFrom';
 export { AdventureRepository } from './data/AdventureRepository';
 export { adventureRepositoryProvider } from './data/providers';
+export {
+  AdventureTaskViewmodel,
+  adventureTaskViewmodelProvider,
+  type CommitOptions,
+} from './task/AdventureTaskViewmodel';
+export {
+  AdventureTaskProgressNotifier,
+  adventureTaskStudyProgressProvider,
+} from './task/adventureTaskProgress';
