@@ -11,3 +11,7 @@ export {
   AdventureTaskProgressNotifier,
   adventureTaskStudyProgressProvider,
 } from './task/adventureTaskProgress';
+export { AdventureTourViewmodel, adventureTourViewmodelProvider } from './tour/AdventureTourViewmodel';
+export { CurrentLevelNotifier, currentLevelProvider, type CurrentLevel } from './tour/currentLevel';
+export { LevelState, mascotIndex } from './tour/levels';
+export { RefreshDataNotifier, refreshDataProvider } from './tour/refreshData';
