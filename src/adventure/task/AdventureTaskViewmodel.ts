@@ -16,7 +16,7 @@ import { AppException, replyData, type BaseResp } from '@/models/base';
 import type { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
 import { LoadingState } from '@/models/enums';
 import { printAny } from '@/models/record';
-import { questionsById } from '@/models/questionDetail';
+import { questionsById, type QuestionDetailItem } from '@/models/questionDetail';
 import { answerFrom } from '../answerFrom';
 import type { AdventureRepository } from '../data/AdventureRepository';
 import { adventureRepositoryProvider } from '../data/providers';
@@ -183,7 +183,7 @@ export class AdventureTaskViewmodel extends StateNotifier<AdventureTaskState> {
 
 function roundItem(
   item: AdventureTaskStudyData,
-  questions: ReadonlyMap<number, AdventureTaskStudyDataState['questionDetail']>,
+  questions: ReadonlyMap<number, QuestionDetailItem>,
 ): AdventureTaskStudyDataState {
   return AdventureTaskStudyDataState.create({
     data: item,
