@@ -32,6 +32,24 @@ interface Envelope {
 type Api = Record<string, (...args: unknown[]) => Promise<Envelope>>;
 type Upload = (file: { name: string; blob: Blob }) => Promise<string>;
 
+export interface RecorderStateView {
+  status: { name: 'recording' | 'stop' };
+  filePath: string | null;
+  duration: number;
+  amplitude: number;
+  error: unknown;
+  owner: string | null;
+}
+
+/** The app's `RecorderController` over the real microphone. */
+export interface RecorderHandle {
+  readonly state: RecorderStateView;
+  subscribe(listener: (next: RecorderStateView) => void): () => void;
+  startRecording(owner?: string): Promise<void>;
+  stopRecording(discard: boolean, options?: { owner?: string }): Promise<void>;
+  dispose(): void;
+}
+
 /** The app's request and upload roads; loaded a moment after the page starts (see `networkHooks`). */
 export interface NetworkHooks {
   ApiClient: { instance: { userApi: Api; learningApi: Api } };
@@ -43,14 +61,44 @@ export interface NetworkHooks {
   createUserService(): {
     sendSmsCode(phone: string): Promise<Envelope>;
     login(phone: string, smsCode: string): Promise<Envelope>;
+    wechatLogin(code: string): Promise<Envelope>;
   };
   OssUtil: new (deps: { baseUrl: string }) => { uploadLocalFile: Upload };
   uploadLocalFile: Upload;
+  createRecorderController(): RecorderHandle;
+  cacheFiles: { read(path: string): Promise<{ name: string; blob: Blob } | undefined> };
+}
+
+/** The WeChat sign-in and the agreement sheet; loaded with the network hooks. */
+export interface AccountHooks {
+  WechatLoginController: new (deps: { sdk: unknown; appId: string; universalLink: string }) => {
+    readonly state: { hasInstalled: boolean };
+    checkInstalled(): Promise<void>;
+    login(): Promise<{ code: string | null }>;
+  };
+  wechatSdk(): unknown;
+  /** Present when the init script scripted WeChat (`scriptWechat`). */
+  wechat?: { sent: { state: string }[]; listenerCount: number };
+  showAgreementSheet(
+    index: number,
+    onResult?: (agreed: boolean) => void,
+    options?: { onClosed?: () => void },
+  ): { close(): boolean; readonly closed: boolean };
 }
 
 type WithHooks = Window & { __pipkala?: Hooks; __pushed?: unknown };
 /** For `page.evaluate` bodies that use the request and upload roads, after `networkHooks`. */
-export type WithNetwork = Window & { __pipkala?: Hooks & NetworkHooks };
+export type WithNetwork = Window & { __pipkala?: Hooks & NetworkHooks & AccountHooks };
+
+/** Before the page loads: WeChat is installed and answers as told (a code, "cancel" or "silence"). */
+export async function scriptWechat(
+  page: Page,
+  answer: { code: string } | 'cancel' | 'silence',
+): Promise<void> {
+  await page.addInitScript((answer) => {
+    Object.assign(window, { __pipkalaWechat: { installed: true, answer } });
+  }, answer);
+}
 
 export async function hooks(page: Page): Promise<void> {
   await page

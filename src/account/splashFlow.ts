@@ -1,6 +1,7 @@
 // The splash's timing: first frame, a 1-second still, playback, then home, and home exactly once
 // whatever goes wrong (no video, a refused autoplay, a clip that never ends).
 import { LogUtil } from '@/core/log/LogUtil';
+import { realTimers, type Timers } from '@/core/utils/timers';
 
 const TAG = 'splash_page';
 
@@ -8,25 +9,15 @@ export const SPLASH_STILL_MS = 1000;
 /** The clip lasts a few seconds; past this the splash gives up waiting. */
 export const SPLASH_TIME_LIMIT_MS = 10_000;
 
-export interface SplashTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface SplashFlowDeps {
   /** Starts playback; rejects when the platform refuses it. */
   play(): Promise<void>;
   leave(): void;
-  timers?: SplashTimers;
+  timers?: Timers;
 }
 
-const realTimers: SplashTimers = {
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export class SplashFlow {
-  private readonly timers: SplashTimers;
+  private readonly timers: Timers;
   private readonly handles = new Set<unknown>();
   private prepared = false;
   private done = false;

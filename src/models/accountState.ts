@@ -169,8 +169,8 @@ export const WeChatLoginState = defineRecord(
   'WeChatLoginState',
   {
     hasInstalled: t.bool.required(),
-    /** Authorisation code of the last WeChat reply. */
-    code: t.string,
+    /** Authorisation code of a WeChat sign-in; never printed. */
+    code: t.string.secret(),
     /** Nothing sets it yet. */
     error: t.string,
   },

@@ -121,6 +121,11 @@ export class AppException extends Error {
   }
 }
 
+/** A view model's own failure, with a Chinese message; its text form, which pages toast, is "Exception: " and the message. */
+export class PlainException extends Error {
+  override readonly name = 'Exception';
+}
+
 /**
  * The data of a reply that is read whatever its code. A reply without data is an empty result
  * only when it succeeded; a refusal without data is a failure (AppException with the server's

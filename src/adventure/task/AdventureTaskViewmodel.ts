@@ -12,7 +12,7 @@ import {
   withSlot,
   type AdventureTaskStudyData,
 } from '@/models/adventure';
-import { AppException, replyData, type BaseResp } from '@/models/base';
+import { AppException, PlainException, replyData, type BaseResp } from '@/models/base';
 import type { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
 import { LoadingState } from '@/models/enums';
 import { printAny } from '@/models/record';
@@ -130,7 +130,7 @@ export class AdventureTaskViewmodel extends StateNotifier<AdventureTaskState> {
         audioUrl = await this.upload(recording);
         if (!audioUrl) {
           LogUtil.e(TAG, 'commitAnswer:failure=音频文件上传失败');
-          throw new Error('音频文件上传失败');
+          throw new PlainException('音频文件上传失败');
         }
         LogUtil.d(TAG, `commitAnswer:请求参数=${JSON.stringify(request.toJson())}  ${audioUrl}`);
         callback(audioUrl);

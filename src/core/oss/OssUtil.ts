@@ -119,7 +119,9 @@ export class OssUtil {
       );
       if (!fileName) throw new Error('file has no name');
       const key = objectKeyFor(fileName, this.deps.randomPart());
-      result = await this.storageClient().putObject(key, blob, mimeTypeFor(fileName), this.uploadPutOption());
+      // A recording carries the type it was recorded in; a file without one is judged by its name.
+      const contentType = blob.type || mimeTypeFor(fileName);
+      result = await this.storageClient().putObject(key, blob, contentType, this.uploadPutOption());
     } catch (error) {
       LogUtil.d(tag, `uploadLocalFile:failure=${describe(error)}`);
       result = '';

@@ -28,7 +28,11 @@ export function OverlayHost({ overlay = Overlay }: { overlay?: OverlayService })
   return (
     <div style={palette}>
       {state.dialogs.map((dialog) => (
-        <div key={dialog.tag} className={`${styles.layer} ${styles.dialog}`} data-dialog-tag={dialog.tag}>
+        <div
+          key={dialog.tag}
+          className={dialog.scrim ? `${styles.layer} ${styles.dialog}` : styles.layer}
+          data-dialog-tag={dialog.tag}
+        >
           {dialog.render(() => overlay.dismissDialog(dialog.tag))}
         </div>
       ))}

@@ -12,6 +12,8 @@ export type DialogRender = (dismiss: () => void) => ReactNode;
 export interface OverlayDialog {
   readonly tag: string;
   readonly render: DialogRender;
+  /** False: the dialog draws its own backdrop (a sheet that fades its mask in). */
+  readonly scrim: boolean;
 }
 
 export interface OverlayState {
@@ -73,9 +75,9 @@ export class OverlayService {
   }
 
   /** Opens a dialog on top; one already open under the same tag is replaced. */
-  showDialog(tag: string, render: DialogRender): void {
+  showDialog(tag: string, render: DialogRender, options: { scrim?: boolean } = {}): void {
     const others = this.#state.dialogs.filter((d) => d.tag !== tag);
-    this.#set({ ...this.#state, dialogs: [...others, { tag, render }] });
+    this.#set({ ...this.#state, dialogs: [...others, { tag, render, scrim: options.scrim ?? true }] });
   }
 
   /** Closes the dialog with this tag; without a tag, the top-most one. */

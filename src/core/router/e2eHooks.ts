@@ -1,23 +1,44 @@
-// Browser tests drive the app's own preferences, router, requests and uploads through this; only test
+// Browser tests drive the app's own preferences, router, requests, uploads and recorder through this; only test
 // builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
+import { installWechatSdk, wechatSdk } from '@/platform/wechat';
+import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
+import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
 import { appRouter, goHome } from './appRouter';
+
+/** Set by a browser test's init script before the app starts: WeChat answers as scripted. */
+type WithFakeWechat = Window & { __pipkalaWechat?: FakeWechatOptions };
+
+/** The WeChat sign-in and the agreement sheet, for tests of their roads before a page carries them. */
+async function accountHooks() {
+  const [controller, sheet] = await Promise.all([
+    import('@/account/wechat/WechatLoginController'),
+    import('@/account/agreement/showAgreementSheet'),
+  ]);
+  return {
+    WechatLoginController: controller.WechatLoginController,
+    wechatSdk,
+    showAgreementSheet: sheet.showAgreementSheet,
+  };
+}
 
 /**
  * The request and upload roads are loaded on their own: imported statically, their modules would stay
  * in every build, as the bundler cannot tell their top-level code is free of effects.
  */
 async function networkHooks() {
-  const [userService, apiClient, safe, oss, base] = await Promise.all([
+  const [userService, apiClient, safe, oss, base, recorder, files] = await Promise.all([
     import('@/account/services/UserService'),
     import('@/core/api/ApiClient'),
     import('@/core/http/safeRequest'),
     import('@/core/oss/OssUtil'),
     import('@/models/base'),
+    import('@/media/recorder/RecorderController'),
+    import('@/platform/files'),
   ]);
   return {
     createUserService: userService.createUserService,
@@ -26,6 +47,13 @@ async function networkHooks() {
     AppException: base.AppException,
     OssUtil: oss.OssUtil,
     uploadLocalFile: oss.uploadLocalFile,
+    createRecorderController: recorder.createRecorderController,
+    cacheFiles: files.cacheFiles,
+    /** Shows the recording buttons and the step pager over the app; what they went through lands in `trace`. */
+    showStudyControlsPreview: async (content: StudyControlsContent, trace: StudyControlsTrace) => {
+      const { mountStudyControlsPreview } = await import('@/widgets/preview/mountStudyControlsPreview');
+      mountStudyControlsPreview(content, trace);
+    },
   };
 }
 
@@ -36,7 +64,20 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
 }
 
 export function exposeForTests(): void {
-  const hooks = { SpUtil, SpKeys, appRouter, goHome, UserInfo, saveUserInfo, loadUserInfo, showAudioPreview };
+  const scripted = (window as WithFakeWechat).__pipkalaWechat;
+  const wechat = scripted ? new FakeWechat(scripted) : undefined;
+  if (wechat) installWechatSdk(wechat);
+  const hooks = {
+    SpUtil,
+    SpKeys,
+    appRouter,
+    goHome,
+    UserInfo,
+    saveUserInfo,
+    loadUserInfo,
+    showAudioPreview,
+    wechat,
+  };
   Object.assign(window, { __pipkala: hooks });
-  void networkHooks().then((network) => Object.assign(hooks, network));
+  void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));
 }

@@ -111,6 +111,31 @@ describe('the browser back button is the system back action', () => {
     expect(history.trail).toEqual(['/a']);
   });
 
+  test('a layer over the only page takes an entry, and back closes it and keeps the page', () => {
+    const { history, nav, step, pages } = setup('/a');
+    const onBack = vi.fn();
+    step(() => void nav.openModal(onBack));
+    expect(history.trail).toEqual(['/a', '/a']);
+    history.userMove(-1);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(pages()).toEqual(['/a']);
+    expect(history.trail).toEqual(['/a']);
+    history.userMove(1);
+    expect(history.trail).toEqual(['/a']);
+  });
+
+  test('a layer that closes itself takes its entry back', () => {
+    const { history, nav, step, pages } = setup('/a');
+    step(() => void nav.push('/b'));
+    const end = nav.openModal(() => {});
+    history.settle();
+    expect(history.trail).toEqual(['/a', '/b', '/b']);
+    step(end);
+    expect(history.trail).toEqual(['/a', '/b']);
+    history.userMove(-1);
+    expect(pages()).toEqual(['/a']);
+  });
+
   test('an entry of an earlier load of the app starts afresh at its address', () => {
     const { history, nav, pages } = setup('/a');
     history.entries.unshift({ url: '/b', state: { session: 'run0', index: 0, key: 'p1' } });

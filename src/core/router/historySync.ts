@@ -66,9 +66,9 @@ export class HistorySync {
       this.mappingBack = true;
       try {
         for (let steps = from - this.at; steps > 0; steps--) {
-          const depth = this.nav.getState().stack.length;
+          const depth = this.depth();
           this.nav.back();
-          if (this.nav.getState().stack.length === depth) break;
+          if (this.depth() === depth) break;
         }
       } finally {
         this.mappingBack = false;
@@ -80,8 +80,12 @@ export class HistorySync {
 
   private reconcile(): void {
     if (this.moving || this.mappingBack || this.detachers.length === 0) return;
-    const want: Written[] = this.nav.getState().stack.map((e) => ({ key: e.key, url: e.location }));
+    const { stack, modals } = this.nav.getState();
+    const want: Written[] = stack.map((e) => ({ key: e.key, url: e.location }));
     if (want.length === 0) return;
+    // A layer's entry repeats its page's address.
+    const url = want[want.length - 1]!.url;
+    for (const key of modals) want.push({ key, url });
     let same = 0;
     while (same <= this.at && same < want.length && this.written[same]?.key === want[same]!.key) same++;
     const top = want.length - 1;
@@ -108,6 +112,12 @@ export class HistorySync {
     }
     this.at = top;
     this.written.length = top + 1;
+  }
+
+  /** History entries the navigator's state takes: its pages and the layers over the top one. */
+  private depth(): number {
+    const { stack, modals } = this.nav.getState();
+    return stack.length + modals.length;
   }
 
   private move(delta: number): void {

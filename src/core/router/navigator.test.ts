@@ -250,6 +250,45 @@ describe('the stack', () => {
     expect(trail(nav)).toEqual(['/a', '/b']);
   });
 
+  test('back closes the layers over the page, newest first, before it pops the page', () => {
+    const nav = navigator();
+    nav.go('/a');
+    void nav.push('/b');
+    const closed: string[] = [];
+    nav.openModal(() => closed.push('sheet'));
+    nav.openModal(() => closed.push('dialog'));
+    nav.back();
+    nav.back();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(trail(nav)).toEqual(['/a', '/b']);
+    nav.back();
+    expect(trail(nav)).toEqual(['/a']);
+  });
+
+  test('a layer that closes itself leaves back to the page; ending it twice is harmless', () => {
+    const nav = navigator();
+    nav.go('/a');
+    void nav.push('/b');
+    const onBack = vi.fn();
+    const end = nav.openModal(onBack);
+    end();
+    end();
+    expect(nav.getState().modals).toEqual([]);
+    nav.back();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(trail(nav)).toEqual(['/a']);
+  });
+
+  test('a navigation of the pages closes the layers opened over them', () => {
+    const nav = navigator();
+    nav.go('/a');
+    const onBack = vi.fn();
+    nav.openModal(onBack);
+    void nav.push('/b');
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.getState().modals).toEqual([]);
+  });
+
   test('listeners hear every change and the state is a new value each time', () => {
     const nav = navigator();
     const states: unknown[] = [];

@@ -41,6 +41,11 @@ export type PageEntry =
 
 export interface NavigatorState {
   readonly stack: readonly PageEntry[];
+  /**
+   * Layers open over the top page (sheets, dialogs), oldest first. Each takes a history entry, so the
+   * browser's back closes the newest one before it pops a page.
+   */
+  readonly modals: readonly string[];
 }
 
 export interface RedirectTarget {
@@ -70,11 +75,13 @@ export class Navigator {
   private readonly redirect: Redirect;
   private readonly redirectLimit: number;
   private readonly initialLocation: string;
-  private current: NavigatorState = { stack: [] };
+  private current: NavigatorState = { stack: [], modals: [] };
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly backActions = new Map<string, BackAction>();
+  private readonly modalActions = new Map<string, BackAction>();
   private nextKey = 0;
+  private nextModal = 0;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes.map((def) => ({ def, path: compilePath(def.path) }));
@@ -136,8 +143,35 @@ export class Navigator {
     return true;
   }
 
-  /** The system's back action: the top page's own back action when it set one, otherwise pop. */
+  /**
+   * Opens a layer over the top page: the system back action calls `onBack` (the layer closes itself)
+   * before any page is popped. The returned function ends the layer when it closes another way.
+   * A navigation of the pages ends every open layer through its `onBack`.
+   */
+  openModal(onBack: BackAction): () => void {
+    const key = `m${++this.nextModal}`;
+    this.modalActions.set(key, onBack);
+    this.current = { stack: this.current.stack, modals: [...this.current.modals, key] };
+    this.notify();
+    return () => {
+      if (this.modalActions.delete(key)) {
+        this.current = { stack: this.current.stack, modals: this.current.modals.filter((m) => m !== key) };
+        this.notify();
+      }
+    };
+  }
+
+  /** The system's back action: closes the newest layer; else the top page's own back action when it set one, otherwise pop. */
   back(): void {
+    const modal = this.current.modals[this.current.modals.length - 1];
+    if (modal !== undefined) {
+      const onBack = this.modalActions.get(modal);
+      this.modalActions.delete(modal);
+      this.current = { stack: this.current.stack, modals: this.current.modals.slice(0, -1) };
+      this.notify();
+      onBack?.();
+      return;
+    }
     const top = this.current.stack[this.current.stack.length - 1];
     const action = top && this.backActions.get(top.key);
     if (action) action();
@@ -153,7 +187,15 @@ export class Navigator {
   }
 
   private commit(stack: readonly PageEntry[]): void {
-    this.current = { stack };
+    // Layers belong to the page they were opened over.
+    const closing = this.current.modals.map((key) => this.modalActions.get(key));
+    this.modalActions.clear();
+    this.current = { stack, modals: [] };
+    this.notify();
+    for (const onBack of closing.reverse()) onBack?.();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,0 +1,102 @@
+// The three agreement texts in one view with arrows between them, shown in a bottom sheet: for
+// consent with agree and refuse buttons, or from settings for reading only.
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { h } from '@/core/screen/designCanvas';
+import closeIcon from '@/assets/image/3.0x/common/ic_close.png';
+import leftArrow from '@/assets/image/3.0x/ic_agreement_left_arrow.png.png';
+import rightArrow from '@/assets/image/3.0x/ic_agreement_right_arrow.png';
+import { RaisedTextButton } from '@/widgets/buttons/RaisedTextButton';
+import type { SheetHandle } from '@/widgets/sheet/showModalBottomSheet';
+import { agreementTabTitles, lastAgreementTab } from './agreementTabs';
+import styles from './AgreementView.module.css';
+
+let textChunk: Promise<typeof import('./AgreementText')> | undefined;
+
+/** Starts loading the texts and their renderer, so an opening sheet has them at hand. */
+export function preloadAgreementText() {
+  return (textChunk ??= import('./AgreementText'));
+}
+
+const AgreementText = lazy(() => preloadAgreementText().then((m) => ({ default: m.AgreementText })));
+
+export interface AgreementViewProps {
+  /** The tab shown first: 0 privacy policy, 1 user agreement, 2 children's information. */
+  initialIndex: number;
+  /** Given: agree (true) and refuse (false) buttons; the close button answers false. */
+  onResult?: (agreed: boolean) => void;
+  /** The sheet the view is shown in. */
+  sheet: SheetHandle;
+}
+
+const REST_FACE_HEIGHT = h(25.3 - 2.5);
+
+export function AgreementView({ initialIndex, onResult, sheet }: AgreementViewProps) {
+  const [index, setIndex] = useState(() => Math.min(Math.max(initialIndex, 0), lastAgreementTab));
+  // The sheet closes first; a second tap on a closing sheet answers nothing.
+  const answer = (agreed: boolean) => {
+    if (sheet.close()) onResult?.(agreed);
+  };
+  return (
+    <div className={styles.view}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => answer(false)}>
+        <img src={closeIcon} alt="" />
+      </button>
+      <h2 className={styles.title}>阅读并同意相关协议</h2>
+      <p className={styles.subtitle}>请仔细阅读并同意以下协议</p>
+      <div className={styles.card}>
+        <div className={styles.tabRow}>
+          <Arrow icon={leftArrow} label="上一篇" enabled={index > 0} onPress={() => setIndex(index - 1)} />
+          <h3 className={styles.tabTitle} data-testid="agreement-tab">
+            {agreementTabTitles[index]}
+          </h3>
+          <Arrow
+            icon={rightArrow}
+            label="下一篇"
+            enabled={index < lastAgreementTab}
+            onPress={() => setIndex(index + 1)}
+          />
+        </div>
+        <div className={styles.line} />
+        {/* Keyed by tab: each text starts at its top. */}
+        <div key={index} className={styles.scroll} data-testid="agreement-text">
+          <Suspense fallback={null}>
+            <AgreementText index={index} />
+          </Suspense>
+        </div>
+        {onResult && (
+          <div className={styles.answers}>
+            <RaisedTextButton label="我同意协议相关内容" fontSize={18} onPress={() => answer(true)} />
+            <button
+              type="button"
+              className={styles.refuse}
+              style={{ height: REST_FACE_HEIGHT }}
+              onClick={() => answer(false)}
+            >
+              我拒绝协议相关内容
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Arrow({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  // The picture is a shape; the tint says whether it can move.
+  const shape = { maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` } as CSSProperties;
+  return (
+    <button type="button" className={styles.arrow} aria-label={label} disabled={!enabled} onClick={onPress}>
+      <span className={styles.arrowShape} style={shape} />
+    </button>
+  );
+}
