@@ -1,6 +1,6 @@
 // Scrolling the picture-book library with 500 books, in headless Chromium under 4x CPU throttling.
-// Builds the browser-test app into bench/out/e2e and runs bench/library.bench.ts in the browser-test
-// harness (the fake API behind the preview server). Run: node bench/library.mjs
+// Builds the browser-test app into bench/out/e2e and runs bench/library/library.bench.ts in the
+// browser-test harness (the fake API behind the preview server). Run: node bench/library.mjs
 import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', dist
 });
 const run = spawnSync(
   process.execPath,
-  [join(root, 'scripts/e2e.mjs'), '--config', join(root, 'bench/library.config.ts')],
+  [join(root, 'scripts/e2e.mjs'), '--config', join(root, 'bench/library/playwright.config.ts')],
   { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } },
 );
 process.exit(run.status ?? 1);

@@ -1,7 +1,7 @@
 // The book widgets in the real browser, shown side by side before the pages that carry them exist.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { hooks } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 type WithPreview = Window & {
   __taps?: string[];

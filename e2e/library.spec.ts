@@ -1,8 +1,9 @@
 // The picture-book library on the home page, against the fake shelf: thirteen books of which one is
 // taken off, nine to a page; levels [2, 1, 3]; four themes.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { go, pop, seed, shanghaiDay } from './app';
-import { test, type FakeControl } from './fake';
+import type { FakeControl } from './fake';
+import { expect, test } from './fixtures';
 
 /** Signs the seeded user in and opens home. */
 async function openLibrary(page: Page, fake: FakeControl): Promise<void> {

@@ -1,4 +1,4 @@
-import { mountPreview } from '@/core/preview/mountPreview';
+import { mountPreview } from '@/widgets/preview/mountPreview';
 import { BookWidgetsPreview, type BookWidgetsPreviewContent } from './BookWidgetsPreview';
 
 export function mountBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): () => void {

@@ -2,9 +2,9 @@
 // drags the whole shelf down and back up while the page thread's frame times are taken; then the same
 // trip once more, scrolled from script a step each frame. Run through bench/library.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, type CDPSession, type Page } from '@playwright/test';
-import { go, seed, shanghaiDay } from '../e2e/app';
-import { test } from '../e2e/fake';
+import type { CDPSession, Page } from '@playwright/test';
+import { go, seed, shanghaiDay } from '../../e2e/app';
+import { expect, test } from '../../e2e/fixtures';
 
 const BOOKS = 500;
 const PAGE_LIMIT = 9;

@@ -1,6 +1,6 @@
 // The library scroll benchmark runs in the browser-test harness (scripts/e2e.mjs), on its own build.
 import { defineConfig } from '@playwright/test';
-import base from '../playwright.config';
+import base from '../../playwright.config';
 
 export default defineConfig({
   ...base,
