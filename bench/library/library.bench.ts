@@ -156,8 +156,10 @@ test('500 books scroll smoothly', async ({ page, fake }) => {
     domNodes: await page.evaluate(() => document.querySelectorAll('*').length),
   };
 
-  const touch = summary(await framesDuring(page, swipe(page, cdp)));
-  const script = summary(await framesDuring(page, scripted(page)));
+  const touchFrames = await framesDuring(page, swipe(page, cdp));
+  const scriptFrames = await framesDuring(page, scripted(page));
+  const touch = summary(touchFrames);
+  const script = summary(scriptFrames);
 
   console.log(`library, ${BOOKS} books, CPU throttled ${CPU_THROTTLING}x, ${SWIPE_SPEED} px/s each way`);
   console.log(['', 'touch', 'script'].map((c, i) => c.padStart(i ? 10 : 24)).join(''));
@@ -171,7 +173,18 @@ test('500 books scroll smoothly', async ({ page, fake }) => {
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/library.json',
-    JSON.stringify({ books: BOOKS, cpuThrottling: CPU_THROTTLING, touch, script, loading }, null, 2),
+    JSON.stringify(
+      {
+        books: BOOKS,
+        cpuThrottling: CPU_THROTTLING,
+        touch,
+        script,
+        loading,
+        samples: { touch: touchFrames, script: scriptFrames },
+      },
+      null,
+      2,
+    ),
   );
   expect(touch.p95Ms).toBeLessThanOrEqual(TARGET_P95_MS);
 });
