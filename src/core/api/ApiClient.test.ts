@@ -32,6 +32,14 @@ beforeEach(() => {
 });
 
 const json = 'application/json';
+const firstPage = PictureBookListQuery.create({
+  level: 0,
+  theme: 0,
+  page: 1,
+  hadDone: 0,
+  orderType: 0,
+  pageLimit: 9,
+});
 const form = 'application/x-www-form-urlencoded';
 
 interface Row {
@@ -198,16 +206,7 @@ const rows: Record<string, Row> = {
   'libraryApi.getPictureBookList': {
     call: (a) =>
       a.libraryApi
-        .getPictureBookList(
-          PictureBookListQuery.create({
-            level: 3,
-            theme: 2,
-            page: 4,
-            hadDone: 1,
-            orderType: 0,
-            pageLimit: 9,
-          }),
-        )
+        .getPictureBookList(firstPage.copyWith({ level: 3, theme: 2, page: 4, hadDone: 1 }))
         .catch(() => undefined),
     method: 'GET',
     path: '/user/book/list',
@@ -305,14 +304,6 @@ describe('replies', () => {
     };
     const page = { code: 10000, msg: 'ok', trace_id: 't', data: { list: [book], total: 1, page: 1 } };
     server.respond(replyJson(200, page));
-    const firstPage = PictureBookListQuery.create({
-      level: 0,
-      theme: 0,
-      page: 1,
-      hadDone: 0,
-      orderType: 0,
-      pageLimit: 9,
-    });
     const list = await api.libraryApi.getPictureBookList(firstPage);
     expect(list.data.list.map((b) => b.id)).toEqual([1]);
     server.respond(replyJson(200, { code: 10000, msg: 'ok', trace_id: 't', data: { list: [2, 1] } }));
