@@ -19,8 +19,8 @@ beforeEach(() => {
   saveUserInfo(UserInfo.create({ token: 't', level: 0 }));
 });
 
-/** The page in the welcome flow, over a server that accepts every update once it is let through. */
-function firstRun() {
+/** The page, over a server that accepts every update once it is let through; the welcome flow's unless told. */
+function showPage(settings = false) {
   let release!: () => void;
   const replied = new Promise<void>((resolve) => (release = resolve));
   const update = vi.fn(async () => {
@@ -34,7 +34,7 @@ function firstRun() {
   const onFinish = vi.fn();
   render(
     <ProviderScope container={container}>
-      <LearningLevelPage firstRun onFinish={onFinish} />
+      {settings ? <LearningLevelPage /> : <LearningLevelPage firstRun onFinish={onFinish} />}
     </ProviderScope>,
   );
   return { container, update, onFinish, release };
@@ -44,7 +44,7 @@ const confirmButton = () => screen.getByRole('button', { name: '确定' });
 
 describe('LearningLevelPage in the welcome flow', () => {
   test('no back image, its own heading and the hint; "确定" waits for a level', () => {
-    firstRun();
+    showPage();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe(
       '请根据您孩子的学习情况选择等级。我们会推荐适合孩子的学习内容！',
@@ -57,7 +57,7 @@ describe('LearningLevelPage in the welcome flow', () => {
   });
 
   test('two presses save once and hand over once, without closing a page or reloading the map', async () => {
-    const { container, update, onFinish, release } = firstRun();
+    const { container, update, onFinish, release } = showPage();
     const pop = vi.spyOn(appRouter, 'pop');
     fireEvent.click(screen.getByRole('button', { name: '略懂一点' }));
     fireEvent.click(confirmButton());
@@ -68,5 +68,19 @@ describe('LearningLevelPage in the welcome flow', () => {
     expect(getLearningLevel()).toBe(2);
     expect(pop).not.toHaveBeenCalled();
     expect(container.read(refreshDataProvider)).toBeNull();
+  });
+});
+
+describe('LearningLevelPage in settings', () => {
+  test('the stored level again: nothing sent, the map asked to reload and the page closed', async () => {
+    saveUserInfo(UserInfo.create({ token: 't', level: 1 }));
+    const { container, update } = showPage(true);
+    const pop = vi.spyOn(appRouter, 'pop').mockReturnValue(true);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText('后续可以在个人中心-设置中重新调整学习等级哦！')).toBeNull();
+    fireEvent.click(confirmButton());
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(update).not.toHaveBeenCalled();
+    expect(container.read(refreshDataProvider)).toBe(true);
   });
 });
