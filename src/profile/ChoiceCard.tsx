@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { h, r } from '@/core/screen/designCanvas';
 import { RaisedBlock } from '@/widgets/buttons/RaisedBlock';
+import type { Length } from '@/widgets/length';
 import styles from './ChoiceCard.module.css';
 
 export interface ChoiceCardProps {
@@ -12,7 +13,7 @@ export interface ChoiceCardProps {
   /** The picture at the right end, fully opaque while on. */
   image: string;
   children: ReactNode;
-  height: string;
+  height: Length;
 }
 
 const colours = {
