@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from '@/core/router/appRouter';
+import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
@@ -70,6 +71,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
   mountAudioPreview(content, trace);
 }
 
+/** Shows the book widgets over the app; their actions land in `taps`. */
+async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): Promise<void> {
+  const { mountBookWidgetsPreview } = await import('@/books/widgets/preview/mountBookWidgetsPreview');
+  mountBookWidgetsPreview(content, taps);
+}
+
 export function exposeForTests(): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
@@ -83,6 +90,7 @@ export function exposeForTests(): void {
     saveUserInfo,
     loadUserInfo,
     showAudioPreview,
+    showBookWidgetsPreview,
     wechat,
     ...pageCurlHooks,
   };
