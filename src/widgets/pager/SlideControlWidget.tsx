@@ -10,6 +10,8 @@ export interface SlideControlWidgetProps {
   readonly controller: PageController;
   readonly canSwipeForward: readonly boolean[];
   readonly canSwipeBack: readonly boolean[];
+  /** Per page: may a jump over other pages land on it (see `SlideRules`). */
+  readonly canJumpTo?: readonly boolean[];
   readonly onPageChanged: (index: number) => void;
 }
 
@@ -18,11 +20,12 @@ export function SlideControlWidget({
   controller,
   canSwipeForward,
   canSwipeBack,
+  canJumpTo,
   onPageChanged,
 }: SlideControlWidgetProps) {
-  const rules = useRef<SlideRules>({ canSwipeForward, canSwipeBack, onPageChanged });
+  const rules = useRef<SlideRules>({ canSwipeForward, canSwipeBack, canJumpTo, onPageChanged });
   useLayoutEffect(() => {
-    rules.current = { canSwipeForward, canSwipeBack, onPageChanged };
+    rules.current = { canSwipeForward, canSwipeBack, canJumpTo, onPageChanged };
   });
   // Judging starts from the page the controller is on when the pager appears.
   useEffect(() => new SlideGate(controller, () => rules.current).attach(), [controller]);

@@ -9,6 +9,11 @@ export interface SlideRules {
   readonly canSwipeForward: readonly boolean[];
   /** Per page: may the user go back from it to the previous. */
   readonly canSwipeBack: readonly boolean[];
+  /**
+   * Per page: may a jump from further away than the next page land on it. Without it such a jump is
+   * judged as a swipe from the current page.
+   */
+  readonly canJumpTo?: readonly boolean[];
   readonly onPageChanged: (index: number) => void;
 }
 
@@ -56,7 +61,11 @@ export class SlideGate {
     const page = this.controller.page;
     if (page === this.#position) return;
     this.#position = page;
-    const { forward, allowed } = slideVerdict(page, this.#currentIndex, this.rules());
+    const rules = this.rules();
+    const { forward, allowed: swipeAllowed } = slideVerdict(page, this.#currentIndex, rules);
+    // A jump over a page (a tab tapped) is judged by where it lands, not by the page it passes.
+    const far = Number.isInteger(page) && Math.abs(page - this.#currentIndex) > 1;
+    const allowed = far && rules.canJumpTo ? rules.canJumpTo[page] === true : swipeAllowed;
     LogUtil.d(TAG, `build:canSwipe=:${allowed}  ${forward}  ${this.#currentIndex}`);
     if (!allowed) {
       this.controller.jumpToPage(this.#currentIndex);
@@ -65,7 +74,7 @@ export class SlideGate {
     const reached = Math.round(page);
     if (reached !== this.#currentIndex) {
       this.#currentIndex = reached;
-      this.rules().onPageChanged(reached);
+      rules.onPageChanged(reached);
     }
   }
 }
