@@ -1,0 +1,11 @@
+// The book's step pages in step order; the book page builds each with its pager and index.
+import type { ComponentType } from 'react';
+import { StepPlaceholder } from './StepPlaceholder';
+import type { StepPageProps } from './stepPage';
+
+export const stepPages: readonly [
+  listen: ComponentType<StepPageProps>,
+  learn: ComponentType<StepPageProps>,
+  read: ComponentType<StepPageProps>,
+  practice: ComponentType<StepPageProps>,
+] = [StepPlaceholder, StepPlaceholder, StepPlaceholder, StepPlaceholder];
