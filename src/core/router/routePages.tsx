@@ -6,10 +6,13 @@ import type { RoutePattern } from './routes';
 import { lazyPage } from './lazyPage';
 
 // The splash is the first screen; every other page is its own chunk.
-const PhoneBindingPage = lazyPage(() => import('@/account/PhoneBindingPage'), 'PhoneBindingPage');
-const PhoneNumberPage = lazyPage(() => import('@/account/PhoneNumberPage'), 'PhoneNumberPage');
+const PhoneBindingPage = lazyPage(
+  () => import('@/account/phoneBinding/PhoneBindingPage'),
+  'PhoneBindingPage',
+);
+const PhoneNumberPage = lazyPage(() => import('@/account/phoneNumber/PhoneNumberPage'), 'PhoneNumberPage');
 const PhoneVerificationCodePage = lazyPage(
-  () => import('@/account/PhoneVerificationCodePage'),
+  () => import('@/account/phoneVerificationCode/PhoneVerificationCodePage'),
   'PhoneVerificationCodePage',
 );
 const WelcomePage = lazyPage(() => import('@/account/WelcomePage'), 'WelcomePage');
