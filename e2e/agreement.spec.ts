@@ -1,7 +1,7 @@
 // The agreement sheet in a real browser: its texts load as a chunk of their own when it opens, it
 // answers through its buttons, and the mask, Escape and the browser's back close it without an answer.
 import { expect, type Page } from '@playwright/test';
-import { networkHooks, type WithNetwork } from './app';
+import { expectPage, networkHooks, QUIET_PAGE, type WithNetwork } from './app';
 import { test } from './fake';
 
 type WithAnswers = WithNetwork & { __answers?: boolean[]; __closed?: number };
@@ -28,7 +28,7 @@ const outcome = (page: Page) =>
   }));
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
 });
 
@@ -76,8 +76,7 @@ for (const { name, close } of [
     await close(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await outcome(page)).toEqual({ answers: [], closed: 1 });
-    await expect(page).toHaveURL(/\/login\/phone_number$/);
-    await expect(page.locator('section[data-top] h1')).toHaveText('/login/phone_number');
+    await expectPage(page, QUIET_PAGE, '/login/phone_number');
     // And it opens again.
     await openSheet(page, 2);
     await expect(page.getByRole('dialog').getByTestId('agreement-tab')).toHaveText('儿童信息保护');

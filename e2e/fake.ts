@@ -43,6 +43,11 @@ export class FakeControl {
     await this.call('POST', 'reset');
   }
 
+  /** Resets to a named scenario of the fake (see its README). */
+  async scenario(name: string): Promise<void> {
+    await this.call('POST', 'scenario', { name });
+  }
+
   /** Signs the seeded user in on the server's side. */
   session(): Promise<Session> {
     return this.call('POST', 'session', {}) as Promise<Session>;

@@ -1,7 +1,7 @@
 // WeChat sign-in through the device seam: a browser has no WeChat; a scripted one hands out codes the
 // fake API knows.
 import { expect } from '@playwright/test';
-import { networkHooks, scriptWechat, type WithNetwork } from './app';
+import { networkHooks, QUIET_PAGE, scriptWechat, type WithNetwork } from './app';
 import { test } from './fake';
 
 /** Checks for WeChat, signs in through it and trades the code at the server, all in the page. */
@@ -27,7 +27,7 @@ function signInWithWechat() {
 }
 
 test('a browser has no WeChat: not installed, and nothing to sign in with', async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
   const installed = await page.evaluate(async () => {
     const h = (window as WithNetwork).__pipkala!;
@@ -53,7 +53,7 @@ for (const { name, code, hadBindPhone, isNewUser } of [
     const consoleText: string[] = [];
     page.on('console', (message) => consoleText.push(message.text()));
     await scriptWechat(page, { code });
-    await page.goto('/login/phone_number');
+    await page.goto(QUIET_PAGE);
     await networkHooks(page);
     const result = await page.evaluate(signInWithWechat());
     expect(result).toMatchObject({ installed: true, code, reply: { code: 10000, hadBindPhone, isNewUser } });
@@ -69,7 +69,7 @@ test('a cancel in WeChat fails the sign-in with its message and asks nothing of 
   fake,
 }) => {
   await scriptWechat(page, 'cancel');
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
   const result = await page.evaluate(signInWithWechat());
   expect(result).toMatchObject({ installed: true, failure: 'Exception: 微信登录失败：未获取到授权码' });
