@@ -8,6 +8,8 @@ import { test } from './fake';
 function signInWithWechat() {
   return async () => {
     const h = (window as WithNetwork).__pipkala!;
+    // The sign-in page's own controller listens too.
+    const before = h.wechat?.listenerCount ?? 0;
     const controller = new h.WechatLoginController({
       sdk: h.wechatSdk(),
       appId: 'wx-e2e',
@@ -15,13 +17,14 @@ function signInWithWechat() {
     });
     await controller.checkInstalled();
     const installed = controller.state.hasInstalled;
+    const added = () => (h.wechat?.listenerCount ?? 0) - before;
     try {
       const { code } = await controller.login();
       const reply = await h.createUserService().wechatLogin(code!);
       const data = reply.data as { hadBindPhone: boolean; isNewUser: boolean } | null;
-      return { installed, code, reply: { code: reply.code, ...data }, listeners: h.wechat?.listenerCount };
+      return { installed, code, reply: { code: reply.code, ...data }, listeners: added() };
     } catch (error) {
-      return { installed, failure: String(error), listeners: h.wechat?.listenerCount };
+      return { installed, failure: String(error), listeners: added() };
     }
   };
 }
@@ -57,7 +60,7 @@ for (const { name, code, hadBindPhone, isNewUser } of [
     await networkHooks(page);
     const result = await page.evaluate(signInWithWechat());
     expect(result).toMatchObject({ installed: true, code, reply: { code: 10000, hadBindPhone, isNewUser } });
-    // Only the controller's own logging listener stays.
+    // Of this controller's listeners only its logging one stays.
     expect(result.listeners).toBe(1);
     expect((await fake.requests('/user/wechatLogin')).map((r) => r.status)).toEqual([200]);
     expect(consoleText.join('\n')).not.toContain(code);
