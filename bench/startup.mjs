@@ -1,88 +1,33 @@
 // Cold start of the production build against a bare Vite + React page (the floor), in headless
 // Chromium under 4x CPU throttling: transferred JS and CSS (gzip), first contentful paint, first frame
 // of the splash video and JS heap after start. Run: node bench/startup.mjs [--runs N]
-import { execFileSync } from 'node:child_process';
-import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  buildApp,
+  CPU_THROTTLING,
+  median,
+  numberArg,
+  out,
+  root,
+  serve,
+  throttledPhonePage,
+  vite,
+} from './lib.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = join(root, 'bench/out');
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
-const CPU_THROTTLING = 4;
+const RUNS = numberArg('--runs', 7);
 const TARGET_JS_KB = 120;
 const TARGET_FCP_RATIO = 1.5;
 
 function build() {
-  const env = { ...process.env };
-  delete env.VITE_E2E; // the measured build is the production one
-  const vite = join(root, 'node_modules/vite/bin/vite.js');
-  const opts = { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] };
-  execFileSync(process.execPath, [vite, 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], opts);
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--config', join(root, 'bench/floor/vite.config.mjs')],
-    opts,
-  );
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-/** Serves a built folder as a production host would: gzip for text, index.html for app routes. */
-function serve(dir) {
-  const cache = new Map();
-  const server = http.createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    const ext = extname(file);
-    let body = cache.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
-      cache.set(file, body);
-    }
-    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('cache-control', 'no-store');
-    if (COMPRESSED.has(ext)) res.setHeader('content-encoding', 'gzip');
-    res.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
+  buildApp();
+  vite(['build', '--config', join(root, 'bench/floor/vite.config.mjs')]);
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const { context, page, cdp } = await throttledPhonePage(browser);
   const kinds = new Map();
   const bytes = { js: 0, css: 0 };
   cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
@@ -116,11 +61,6 @@ async function measure(browser, url) {
     heapMB: usedSize / 2 ** 20,
   };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 build();
 const app = await serve(join(out, 'app'));
