@@ -2,6 +2,7 @@
 // agreements, given by the tick or in the consent sheet.
 import { useEffect, useState } from 'react';
 import { AgreementConsentDialog } from '@/account/agreement/AgreementConsentDialog';
+import { preloadAgreementText } from '@/account/agreement/AgreementView';
 import { wechatLoginControllerProvider } from '@/account/wechat/WechatLoginController';
 import checkIcon from '@/assets/image/login/check_icon.png';
 import wechatIcon from '@/assets/image/3.0x/ic_login_wechat.png';
@@ -20,6 +21,10 @@ import { signInWithWechat } from './wechatSignIn';
 import styles from './PhoneNumberPage.module.css';
 
 const TAG = 'phone_number_page';
+
+// The consent sheet opens right after this page's first frame: its texts load with the page's own
+// code, which the app fetches while the splash plays.
+void preloadAgreementText();
 
 export function PhoneNumberPage() {
   const { query } = useRoute();
