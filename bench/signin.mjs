@@ -13,9 +13,9 @@ import {
   numberArg,
   out,
   percentile,
-  serve,
   throttledPhonePage,
-} from './lib.mjs';
+} from './lib/browser.mjs';
+import { serve } from './lib/serve.mjs';
 
 const RUNS = numberArg('--runs', 20);
 const TARGET_P95_MS = 300;

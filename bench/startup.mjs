@@ -12,10 +12,10 @@ import {
   numberArg,
   out,
   root,
-  serve,
   throttledPhonePage,
   vite,
-} from './lib.mjs';
+} from './lib/browser.mjs';
+import { serve } from './lib/serve.mjs';
 
 const RUNS = numberArg('--runs', 7);
 const TARGET_JS_KB = 120;

@@ -1,8 +1,8 @@
 // Signing in as a family would: the consent sheet, a mobile number and its SMS code, WeChat and the
 // binding of a number, against the fake API.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectPage, hooks, scriptWechat, seed, type WithNetwork } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 const SEEDED_PHONE = '13800000000';
 const SIGN_IN = '/login/phone_number';

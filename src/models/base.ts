@@ -1,4 +1,7 @@
 // The reply envelope of every REST call and the app's error.
+import type { AxiosError } from 'axios';
+// Relative: the bench reads the records outside the app's build, without its import alias.
+import { badResponseMessage, httpErrorMessage } from '../core/http/errorMapping';
 import {
   combineHash,
   deepEquals,
@@ -116,6 +119,16 @@ export class AppException extends Error {
     super(message);
   }
 
+  /** By the kind of the HTTP client's failure: time-out, bad reply (by its status), cancel, no connection. */
+  static fromHttpError(error: AxiosError): AppException {
+    return new AppException(httpErrorMessage(error));
+  }
+
+  /** By the status of the failure's reply, -1 when it carries none. */
+  static fromBadResponse(error: AxiosError): AppException {
+    return new AppException(badResponseMessage(error));
+  }
+
   override toString(): string {
     return `AppException(message: ${this.message})`;
   }
@@ -124,4 +137,14 @@ export class AppException extends Error {
 /** A view model's own failure, with a Chinese message; its text form, which pages toast, is "Exception: " and the message. */
 export class PlainException extends Error {
   override readonly name = 'Exception';
+}
+
+/**
+ * The data of a reply that is read whatever its code. A reply without data is an empty result
+ * only when it succeeded; a refusal without data is a failure (AppException with the server's
+ * message), so the page offers a retry instead of showing "nothing here".
+ */
+export function replyData<T>(reply: BaseResp<T>): T | null {
+  if (reply.data !== null || reply.isSuccess) return reply.data;
+  throw new AppException(reply.msg ?? '未知错误');
 }

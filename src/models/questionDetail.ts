@@ -110,16 +110,24 @@ export const QuestionDetailItem = defineRecord('QuestionDetailItem', {
 });
 export type QuestionDetailItem = RecordOf<typeof QuestionDetailItem>;
 
+/**
+ * The questions by id (0 for one without): of two with one id the later wins and keeps the
+ * place of the first, so the map's order is that of the first appearance of each id.
+ */
+export function questionsById(items: readonly QuestionDetailItem[]): Map<number, QuestionDetailItem> {
+  return new Map(items.map((item) => [item.id ?? 0, item]));
+}
+
 /** The reply data: {"data": [questions]} inside the envelope's "data". */
 export const QuestionDetailResp = defineRecord('QuestionDetailResp', {
   data: t.list(QuestionDetailItem).key('data'),
 });
 export type QuestionDetailResp = RecordOf<typeof QuestionDetailResp>;
 
-/** The request body {"id": [question ids]}, ids in the caller's order. */
+/** The request body {"id": [question ids]}, ids in the caller's order; only written, equal only to itself. */
 export const QuestionDetailReq = defineRecord(
   'QuestionDetailReq',
   { ids: t.list(t.int).key('id') },
-  { reader: false },
+  { reader: false, copy: false, equality: false },
 );
 export type QuestionDetailReq = RecordOf<typeof QuestionDetailReq>;

@@ -1,13 +1,10 @@
-// What the browser benchmarks share: the production build, a local host serving it as production
-// would, a phone-sized throttled page and the statistics.
+// What the browser benchmarks of the app share: its production build, a phone-sized throttled page,
+// the command line and the statistics. The local host is `serve.mjs`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import http from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-export const root = fileURLToPath(new URL('..', import.meta.url));
+export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const out = join(root, 'bench/out');
 export const CPU_THROTTLING = 4;
 
@@ -32,48 +29,6 @@ export function vite(args) {
 export function buildApp() {
   vite(['build', '--outDir', join(out, 'app'), '--emptyOutDir']);
   return join(out, 'app');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-/** Serves a built folder as a production host would: gzip for text, index.html for app routes. */
-export function serve(dir) {
-  const cache = new Map();
-  const server = http.createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    const ext = extname(file);
-    let body = cache.get(file);
-    if (!body) {
-      const raw = readFileSync(file);
-      body = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : raw;
-      cache.set(file, body);
-    }
-    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('cache-control', 'no-store');
-    if (COMPRESSED.has(ext)) res.setHeader('content-encoding', 'gzip');
-    res.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
 }
 
 /** A fresh phone-sized page, the cache off and the CPU slowed 4x; close its `context` after use. */

@@ -1,13 +1,14 @@
-// Browser tests drive the app's own preferences, router, requests and uploads through this; only test
+// Browser tests drive the app's own preferences, router, requests, uploads and recorder through this; only test
 // builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import { appRouter, goHome } from '@/core/router/appRouter';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
-import { appRouter, goHome } from './appRouter';
+import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
 
 /** Set by a browser test's init script before the app starts: WeChat answers as scripted. */
 type WithFakeWechat = Window & { __pipkalaWechat?: FakeWechatOptions };
@@ -30,12 +31,14 @@ async function accountHooks() {
  * in every build, as the bundler cannot tell their top-level code is free of effects.
  */
 async function networkHooks() {
-  const [userService, apiClient, safe, oss, base] = await Promise.all([
+  const [userService, apiClient, safe, oss, base, recorder, files] = await Promise.all([
     import('@/account/services/UserService'),
     import('@/core/api/ApiClient'),
     import('@/core/http/safeRequest'),
     import('@/core/oss/OssUtil'),
     import('@/models/base'),
+    import('@/media/recorder/RecorderController'),
+    import('@/platform/files'),
   ]);
   return {
     createUserService: userService.createUserService,
@@ -44,8 +47,22 @@ async function networkHooks() {
     AppException: base.AppException,
     OssUtil: oss.OssUtil,
     uploadLocalFile: oss.uploadLocalFile,
+    createRecorderController: recorder.createRecorderController,
+    cacheFiles: files.cacheFiles,
+    /** Shows the recording buttons and the step pager over the app; what they went through lands in `trace`. */
+    showStudyControlsPreview: async (content: StudyControlsContent, trace: StudyControlsTrace) => {
+      const { mountStudyControlsPreview } = await import('@/widgets/preview/mountStudyControlsPreview');
+      mountStudyControlsPreview(content, trace);
+    },
   };
 }
+
+/** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
+const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
+const pageCurlHooks = {
+  showPageCurl: async () => (await pageCurlHarness()).showPageCurlHarness(),
+  pageCurlTurns: async () => [...(await pageCurlHarness()).pageTurns],
+};
 
 /** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
 async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
@@ -67,6 +84,7 @@ export function exposeForTests(): void {
     loadUserInfo,
     showAudioPreview,
     wechat,
+    ...pageCurlHooks,
   };
   Object.assign(window, { __pipkala: hooks });
   void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));
