@@ -35,15 +35,15 @@ test.beforeEach(async ({ page }) => {
 test('opens on its tab with the text rendered, moves between texts and answers once when agreed', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   await openSheet(page, 1);
   const sheet = page.getByRole('dialog');
   const tab = sheet.getByTestId('agreement-tab');
   await expect(tab).toHaveText('用户协议');
   await expect(sheet.getByRole('heading', { level: 2, name: '第一条 接受条款' })).toBeVisible();
+  // A chunk of its own, which the sign-in page fetches with its code.
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
   expect(scripts.some((path) => /\/AgreementText-[\w-]+\.js$/.test(path))).toBe(true);
 
   await sheet.getByRole('button', { name: '下一篇' }).click();
