@@ -171,17 +171,10 @@ export async function pushedResult(page: Page): Promise<unknown> {
 /** The sign-in page without its consent sheet: a calm page for tests that drive the app's hooks. */
 export const QUIET_PAGE = '/login/phone_number?showPrivacyAgreement=false';
 
-/** The titles of the pages built so far; a page still to be built shows its route's path instead. */
-const pageTitles: Record<string, string> = {
-  '/login/phone_number': '欢迎来到Pipkala',
-  '/login/phone_verification_code': '请填写验证码',
-  '/login/phone_binding': '绑定手机号码',
-};
-
-/** The page on top is the one of `pattern`, at `path`. */
+/** The page on top is the one of `path`, whose route is `pattern`. */
 export async function expectPage(page: Page, path: string, pattern = path): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 15_000 });
-  await expect(page.locator('section[data-top] h1')).toHaveText(pageTitles[pattern] ?? pattern);
+  await expect(page.locator('section[data-top]')).toHaveAttribute('data-pattern', pattern);
 }
 
 /** Today's date in Shanghai, shifted by whole days. */
