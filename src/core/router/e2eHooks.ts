@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
+import type { DeckPreviewContent, DeckTrace } from '@/media/cards/preview/DeckPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
 import { appRouter, goHome } from './appRouter';
@@ -53,6 +54,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
   mountAudioPreview(content, trace);
 }
 
+/** Shows a card deck over the app; what it reported lands in `trace`. */
+async function showDeckPreview(content: DeckPreviewContent, trace: DeckTrace): Promise<void> {
+  const { mountDeckPreview } = await import('@/media/cards/preview/mountDeckPreview');
+  mountDeckPreview(content, trace);
+}
+
 export function exposeForTests(): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
@@ -66,6 +73,7 @@ export function exposeForTests(): void {
     saveUserInfo,
     loadUserInfo,
     showAudioPreview,
+    showDeckPreview,
     wechat,
   };
   Object.assign(window, { __pipkala: hooks });
