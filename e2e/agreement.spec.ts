@@ -1,8 +1,8 @@
 // The agreement sheet in a real browser: its texts load as a chunk of their own when it opens, it
 // answers through its buttons, and the mask, Escape and the browser's back close it without an answer.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { networkHooks, type WithNetwork } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 type WithAnswers = WithNetwork & { __answers?: boolean[]; __closed?: number };
 

@@ -32,6 +32,24 @@ interface Envelope {
 type Api = Record<string, (...args: unknown[]) => Promise<Envelope>>;
 type Upload = (file: { name: string; blob: Blob }) => Promise<string>;
 
+export interface RecorderStateView {
+  status: { name: 'recording' | 'stop' };
+  filePath: string | null;
+  duration: number;
+  amplitude: number;
+  error: unknown;
+  owner: string | null;
+}
+
+/** The app's `RecorderController` over the real microphone. */
+export interface RecorderHandle {
+  readonly state: RecorderStateView;
+  subscribe(listener: (next: RecorderStateView) => void): () => void;
+  startRecording(owner?: string): Promise<void>;
+  stopRecording(discard: boolean, options?: { owner?: string }): Promise<void>;
+  dispose(): void;
+}
+
 /** The app's request and upload roads; loaded a moment after the page starts (see `networkHooks`). */
 export interface NetworkHooks {
   ApiClient: { instance: { userApi: Api; learningApi: Api } };
@@ -45,8 +63,15 @@ export interface NetworkHooks {
     login(phone: string, smsCode: string): Promise<Envelope>;
     wechatLogin(code: string): Promise<Envelope>;
   };
-  OssUtil: new (deps: { baseUrl: string }) => { uploadLocalFile: Upload };
+  OssUtil: new (deps: {
+    baseUrl?: string;
+    now?: () => number;
+    randomPart?: () => string;
+    putTimeoutMs?: number;
+  }) => { uploadLocalFile: Upload };
   uploadLocalFile: Upload;
+  createRecorderController(): RecorderHandle;
+  cacheFiles: { read(path: string): Promise<{ name: string; blob: Blob } | undefined> };
 }
 
 /** The WeChat sign-in and the agreement sheet; loaded with the network hooks. */

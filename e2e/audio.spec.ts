@@ -1,9 +1,9 @@
 // Real clips in the real browser: timed lyrics follow the words to the end, an app sound plays by its
 // path, a word's speaker plays by itself, and a missing clip ends in error instead of "playing".
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { hooks } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 interface Timed {
   durationMs: number;

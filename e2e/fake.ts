@@ -1,5 +1,5 @@
 // The fake API's control side, driven from Node: resets, sessions, faults and the log of what the page sent.
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 export interface Fault {
   path: string;
@@ -8,6 +8,7 @@ export interface Fault {
   code?: number;
   msg?: string;
   body?: string;
+  delayMs?: number;
   times?: number;
 }
 
@@ -59,12 +60,3 @@ export class FakeControl {
     return requests;
   }
 }
-
-/** Tests that start from a reset fake API. */
-export const test = base.extend<{ fake: FakeControl }>({
-  fake: async ({ request }, provide) => {
-    const fake = new FakeControl(request);
-    await fake.reset();
-    await provide(fake);
-  },
-});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectPage, go, pop, push, pushedResult, seed, shanghaiDay } from './app';
 
 const signedIn = { token: 'e2e-token', level: 2, latestSignInTime: shanghaiDay() };
@@ -74,11 +74,27 @@ test.describe('a signed-in user', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('a skill type that is no integer shows the error page', async ({ page }) => {
-    await go(page, '/skill_practice/abc');
-    await expect(page.getByTestId('route-error')).toBeVisible();
-    await page.getByRole('button', { name: '返回首页' }).click();
-    await expectPage(page, '/');
+  for (const type of ['abc', '99999999999999999999999']) {
+    test(`a skill type that is no exact integer (${type}) shows the error page`, async ({ page }) => {
+      await go(page, `/skill_practice/${type}`);
+      await expect(page.getByTestId('route-error')).toBeVisible();
+      await page.getByRole('button', { name: '返回首页' }).click();
+      await expectPage(page, '/');
+    });
+  }
+
+  test('a location the browser would read as another host is an unknown one, shown as it is', async ({
+    page,
+  }) => {
+    const origin = new URL(page.url()).origin;
+    for (const [location, shown] of [
+      ['/\\evil.example', '/%5Cevil.example'],
+      ['//evil.example', '/%2Fevil.example'],
+    ] as const) {
+      await go(page, location);
+      await expect(page).toHaveURL(`${origin}${shown}`);
+      await expect(page.getByTestId('route-error')).toBeVisible();
+    }
   });
 });
 

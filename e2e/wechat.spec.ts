@@ -1,8 +1,7 @@
 // WeChat sign-in through the device seam: a browser has no WeChat; a scripted one hands out codes the
 // fake API knows.
-import { expect } from '@playwright/test';
 import { networkHooks, scriptWechat, type WithNetwork } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 /** Checks for WeChat, signs in through it and trades the code at the server, all in the page. */
 function signInWithWechat() {

@@ -108,6 +108,18 @@ describe('object storage', () => {
     expect((await fetch(`${fake.base}/oss/pipkala-media/record_2.m4a`)).status).toBe(404);
   });
 
+  it("answers a skewed request time with the service's own time", async () => {
+    const sts = await credentials();
+    const sent = new Date(Date.now() + 3_600_000);
+    const res = await signedPut(sts, 'record_4.m4a', { headers: { 'x-oss-date': sent.toUTCString() } })();
+    const body = await res.text();
+    const field = (name: string) => new RegExp(`<${name}>([^<]*)</${name}>`).exec(body)?.[1];
+    expect(field('Code')).toBe('RequestTimeTooSkewed');
+    expect(Math.abs(Date.parse(field('ServerTime')!) - Date.now())).toBeLessThan(5000);
+    expect(field('RequestTime')).toBe(new Date(Math.floor(sent.getTime() / 1000) * 1000).toISOString());
+    expect(field('MaxAllowedSkewMilliseconds')).toBe('900000');
+  });
+
   it('refuses a PUT whose headers changed after signing', async () => {
     const sts = await credentials();
     const key = 'record_3.m4a';

@@ -167,12 +167,19 @@ function put(req: FakeRequest, store: Store, bucket: string, key: string): FakeR
   const date = Date.parse(header(req, 'x-oss-date'));
   if (Number.isNaN(date))
     return ossError(req, 403, 'AccessDenied', 'x-oss-date is missing or not an HTTP date.');
-  if (Math.abs(Date.now() - date) > MAX_SKEW_MS) {
+  const now = Date.now();
+  if (Math.abs(now - date) > MAX_SKEW_MS) {
+    // As the service does: its own time, so a client with a wrong clock can set itself right.
     return ossError(
       req,
       403,
       'RequestTimeTooSkewed',
       'The difference between the request time and the current time is too large.',
+      {
+        RequestTime: new Date(date).toISOString(),
+        ServerTime: new Date(now).toISOString(),
+        MaxAllowedSkewMilliseconds: String(MAX_SKEW_MS),
+      },
     );
   }
   const text = stringToSign(req, bucket, key);

@@ -7,6 +7,7 @@ function recorder(overrides: Partial<StartupSteps> = {}) {
   let failLoad!: (error: Error) => void;
   const steps: StartupSteps = {
     checkTimeZone: () => void events.push('timeZone'),
+    sealingProblem: () => undefined,
     initPreferences: () => {
       events.push('prefs');
       return new Promise<void>((resolve, reject) => {
@@ -48,5 +49,20 @@ describe('startApp', () => {
     failLoad(new Error('blocked'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.slice(-2)).toEqual([expect.stringMatching(/preferences did not load/), 'runApp']);
+  });
+
+  test('without sealing (an insecure origin) one clear line says so and the app still starts', async () => {
+    const { steps, events, finishLoad } = recorder({
+      sealingProblem: () => 'the page is not a secure context (HTTPS or localhost)',
+    });
+    expect(startApp(steps)).toBe(true);
+    finishLoad();
+    await Promise.resolve();
+    const lines = events.filter((e) => e.startsWith('log:'));
+    expect(lines).toEqual([
+      expect.stringMatching(/^log:main:failure=sealed storage unavailable, the page is not a secure context/),
+    ]);
+    expect(lines[0]).toMatch(/every start begins signed out/);
+    expect(events.at(-1)).toBe('runApp');
   });
 });

@@ -1,4 +1,7 @@
 // The reply envelope of every REST call and the app's error.
+import type { AxiosError } from 'axios';
+// Relative: the bench reads the records outside the app's build, without its import alias.
+import { badResponseMessage, httpErrorMessage } from '../core/http/errorMapping';
 import {
   combineHash,
   deepEquals,
@@ -114,6 +117,16 @@ export class AppException extends Error {
 
   constructor(override readonly message: string) {
     super(message);
+  }
+
+  /** By the kind of the HTTP client's failure: time-out, bad reply (by its status), cancel, no connection. */
+  static fromHttpError(error: AxiosError): AppException {
+    return new AppException(httpErrorMessage(error));
+  }
+
+  /** By the status of the failure's reply, -1 when it carries none. */
+  static fromBadResponse(error: AxiosError): AppException {
+    return new AppException(badResponseMessage(error));
   }
 
   override toString(): string {

@@ -126,7 +126,15 @@ describe('writing, comparing and printing', () => {
     [[], '{"id":[]}'],
   ])('the request for ids %j is %s', (ids, text) => {
     expect(JSON.stringify(QuestionDetailReq.create({ ids }).toJson())).toBe(text);
+  });
+
+  test('the request is only written: no reader, no copy, equal only to itself', () => {
+    const req = QuestionDetailReq.create({ ids: [12, 15] });
     expect('fromJson' in QuestionDetailReq).toBe(false);
+    expect('copyWith' in req).toBe(false);
+    expect(req.equals(req)).toBe(true);
+    expect(req.equals(QuestionDetailReq.create({ ids: [12, 15] }))).toBe(false);
+    expect(req.hashCode()).toBe(req.hashCode());
   });
 
   test('a clause prints "AudioFrontends: " and writes "audio_frontend"', () => {

@@ -116,10 +116,10 @@ export const QuestionDetailResp = defineRecord('QuestionDetailResp', {
 });
 export type QuestionDetailResp = RecordOf<typeof QuestionDetailResp>;
 
-/** The request body {"id": [question ids]}, ids in the caller's order. */
+/** The request body {"id": [question ids]}, ids in the caller's order; only written, equal only to itself. */
 export const QuestionDetailReq = defineRecord(
   'QuestionDetailReq',
   { ids: t.list(t.int).key('id') },
-  { reader: false },
+  { reader: false, copy: false, equality: false },
 );
 export type QuestionDetailReq = RecordOf<typeof QuestionDetailReq>;

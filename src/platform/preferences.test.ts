@@ -1,6 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, test } from 'vitest';
-import { browserPreferences, type BrowserPreferencesOptions, type StoredPref } from './preferences';
+import {
+  browserPreferences,
+  sealingUnavailable,
+  type BrowserPreferencesOptions,
+  type StoredPref,
+} from './preferences';
 
 /** A Storage kept in a Map, like localStorage in a browser. */
 class MemoryStorage implements Storage {
@@ -133,6 +138,46 @@ describe('browser preferences', () => {
     store.set('first_enter ', { kind: 'bool', value: false });
     await expect(store.settled()).resolves.toBeUndefined();
     expect(problems[0]).toMatch(/storage unusable/);
+  });
+
+  test('an entry whose read throws is left out and the rest still load', async () => {
+    const { launch, storage, problems } = device();
+    const first = launch();
+    await first.load();
+    first.set('first_enter ', { kind: 'bool', value: false });
+    first.set('user_info', user);
+    first.set('learning_level', { kind: 'int', value: 2 });
+    await first.settled();
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = (name) => {
+      if (name === 'pipkala:first_enter ') throw new DOMException('busy', 'UnknownError');
+      return getItem(name);
+    };
+    const entries = await launch().load();
+    expect([...entries.keys()].sort()).toEqual(['learning_level', 'user_info']);
+    expect(problems).toEqual([expect.stringMatching(/^entry \d unreadable, ignored: .*busy/)]);
+  });
+
+  test('storage that cannot be listed loads empty without failing', async () => {
+    const { launch, storage, problems } = device();
+    Object.defineProperty(storage, 'length', {
+      get: () => {
+        throw new DOMException('gone', 'InvalidStateError');
+      },
+    });
+    await expect(launch().load()).resolves.toEqual(new Map());
+    expect(problems[0]).toMatch(/cannot be listed/);
+  });
+
+  test.each([
+    ['a page over plain http', { isSecureContext: false, crypto: {}, indexedDB: {} }, /not a secure context/],
+    ['no WebCrypto', { isSecureContext: true, crypto: {}, indexedDB: {} }, /no WebCrypto/],
+    ['no IndexedDB', { crypto: { subtle: {} } }, /no IndexedDB/],
+    ['HTTPS or localhost', { isSecureContext: true, crypto: { subtle: {} }, indexedDB: {} }, undefined],
+  ])('sealing on %s', (_name, scope, reason) => {
+    const found = sealingUnavailable(scope);
+    if (reason) expect(found).toMatch(reason);
+    else expect(found).toBeUndefined();
   });
 
   test('without IndexedDB the user is never written in the clear', async () => {

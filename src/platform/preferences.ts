@@ -44,6 +44,19 @@ export function isStoredPref(value: unknown): value is StoredPref {
 
 export type PrefsProblem = (message: string) => void;
 
+/**
+ * Why values cannot be sealed on this page, or nothing when they can. Sealing needs WebCrypto and
+ * IndexedDB, which a page served over plain http (other than localhost) does not get.
+ */
+export function sealingUnavailable(
+  scope: { isSecureContext?: boolean; crypto?: { subtle?: unknown }; indexedDB?: unknown } = globalThis,
+): string | undefined {
+  if (scope.isSecureContext === false) return 'the page is not a secure context (HTTPS or localhost)';
+  if (!scope.crypto?.subtle) return 'the page has no WebCrypto';
+  if (!scope.indexedDB) return 'the page has no IndexedDB';
+  return undefined;
+}
+
 export interface BrowserPreferencesOptions {
   /** Keys whose values are kept only in sealed form. */
   sealedKeys: readonly string[];
@@ -223,11 +236,26 @@ export function browserPreferences(options: BrowserPreferencesOptions): Preferen
       }
       if (!storage) return entries;
       const sealed: [string, SealedItem][] = [];
-      for (let i = 0; i < storage.length; i += 1) {
-        const name = storage.key(i);
+      let count = 0;
+      try {
+        count = storage.length;
+      } catch (error) {
+        report(`storage cannot be listed, preferences start empty: ${String(error)}`);
+      }
+      for (let i = 0; i < count; i += 1) {
+        // One read that throws costs that entry only, never the whole load.
+        let name: string | null;
+        let raw: string | null = null;
+        try {
+          name = storage.key(i);
+          if (name?.startsWith(ITEM_PREFIX)) raw = storage.getItem(name);
+        } catch (error) {
+          report(`entry ${i} unreadable, ignored: ${String(error)}`);
+          continue;
+        }
         if (!name?.startsWith(ITEM_PREFIX)) continue;
         const key = name.slice(ITEM_PREFIX.length);
-        const item = parseItem(storage.getItem(name) ?? '');
+        const item = parseItem(raw ?? '');
         if (!item) report(`unreadable entry "${key}" ignored`);
         else if ('sealed' in item) sealed.push([key, item]);
         else if (sealedKeys.has(key)) report(`entry "${key}" was not sealed, ignored`);

@@ -36,4 +36,5 @@ export function readApiSettings(env: ApiEnv): ApiSettings {
   };
 }
 
-export const apiSettings: ApiSettings = readApiSettings(import.meta.env as ApiEnv);
+// The build config reads these modules in Node, where there is no import.meta.env.
+export const apiSettings: ApiSettings = readApiSettings((import.meta.env ?? {}) as ApiEnv);

@@ -31,4 +31,5 @@ export function readOssSettings(env: OssEnv): OssSettings {
   return { bucket, endpoint, baseUrl };
 }
 
-export const ossSettings: OssSettings = readOssSettings(import.meta.env as OssEnv);
+// The build config reads these modules in Node, where there is no import.meta.env.
+export const ossSettings: OssSettings = readOssSettings((import.meta.env ?? {}) as OssEnv);

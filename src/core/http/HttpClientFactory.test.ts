@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { AxiosError } from 'axios';
 import { HttpClientFactory, requestTimeoutMs } from '@/core/http/HttpClientFactory';
 import { MASK } from '@/core/http/logMasker';
+import { safeRequest } from '@/core/http/safeRequest';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { replyJson, startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit';
@@ -66,6 +67,29 @@ describe('HttpClientFactory.createClient', () => {
     await expect(pending).resolves.toMatchObject({ status: 200, data: { code: 10000 } });
     server.respond(replyJson(200, { code: 10000 }));
   });
+
+  test.each([301, 302, 307, 308])(
+    'a %i redirect fails the call and the other origin is never asked',
+    async (status) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const other = await startLoopbackServer();
+      try {
+        server.respond((_req, res) => {
+          res.writeHead(status, { location: `${other.origin}/api/user/home` });
+          res.end();
+        });
+        const failure = await client('secret')
+          .get('/user/home')
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(AxiosError);
+        expect(other.received).toEqual([]);
+        await expect(safeRequest(() => client().get('/user/home'))).rejects.toThrow('网络连接异常');
+      } finally {
+        server.respond(replyJson(200, { code: 10000 }));
+        await other.close();
+      }
+    },
+  );
 
   test('an error status reaches the caller as the HTTP client error', async () => {
     server.respond(replyJson(401, { code: 401 }));

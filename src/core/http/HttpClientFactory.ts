@@ -35,6 +35,8 @@ export const HttpClientFactory = {
       // The fetch adapter keeps the content type of a bodiless request (the SMS-code call needs it),
       // which the XHR adapter drops; tests in Node run the same adapter as the browser.
       adapter: 'fetch',
+      // A redirect would hand the caller another origin's reply as the API's own: refuse it.
+      fetchOptions: { redirect: 'error' },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
     // axios runs request interceptors last-added first: the token goes on before the logger prints.

@@ -1,5 +1,5 @@
+// The messages of `AppException.fromHttpError` and `AppException.fromBadResponse`.
 import axios, { AxiosError } from 'axios';
-import { AppException } from '@/models/base';
 
 /** The HTTP client's failure kinds, as far as axios tells them apart. */
 export type HttpErrorKind = 'timeout' | 'badResponse' | 'cancel' | 'connectionError';
@@ -42,14 +42,4 @@ export function httpErrorMessage(error: AxiosError): string {
     case 'connectionError':
       return '网络连接异常';
   }
-}
-
-/** `AppException` with the message of the HTTP client's failure. */
-export function appExceptionFromHttpError(error: AxiosError): AppException {
-  return new AppException(httpErrorMessage(error));
-}
-
-/** `AppException` with the message of the reply's status (-1 without a reply). */
-export function appExceptionFromBadResponse(error: AxiosError): AppException {
-  return new AppException(badResponseMessage(error));
 }

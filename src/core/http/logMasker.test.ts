@@ -41,7 +41,7 @@ describe('maskSecrets', () => {
       'SMS code and WeChat code in a request body',
       requestSecretKeys,
       { phone: '138', sms_code: '1234', code: 'wx' },
-      { phone: '138', sms_code: MASK, code: MASK },
+      { phone: '***', sms_code: MASK, code: MASK },
     ],
     [
       'the envelope code of a reply stays',
@@ -53,7 +53,7 @@ describe('maskSecrets', () => {
       'query string of a URL',
       requestSecretKeys,
       'https://h/api/user/login?phone=138&sms_code=1234&platform=2',
-      `https://h/api/user/login?phone=138&sms_code=${MASK}&platform=2`,
+      `https://h/api/user/login?phone=***&sms_code=${MASK}&platform=2`,
     ],
     [
       'relative URL with the WeChat code',
@@ -61,7 +61,7 @@ describe('maskSecrets', () => {
       '/api/user/wechatLogin?code=abc#x',
       `/api/user/wechatLogin?code=${MASK}#x`,
     ],
-    ['form body', requestSecretKeys, 'phone=138&sms_code=1234', `phone=138&sms_code=${MASK}`],
+    ['form body', requestSecretKeys, 'phone=138&sms_code=1234', `phone=***&sms_code=${MASK}`],
     [
       'JSON text body',
       requestSecretKeys,
@@ -77,6 +77,43 @@ describe('maskSecrets', () => {
       ['hello world', 3, true],
     ],
     ['nothing stays nothing', requestSecretKeys, undefined, undefined],
+    [
+      'phone in the sign-in query, beside the masked code',
+      requestSecretKeys,
+      'https://h/api/user/login?phone=13800000000&sms_code=1234&platform=2',
+      `https://h/api/user/login?phone=*******0000&sms_code=${MASK}&platform=2`,
+    ],
+    [
+      'phone in the SMS-code query, relative URL',
+      requestSecretKeys,
+      '/api/user/sendSmsCode?phone=13912345678',
+      '/api/user/sendSmsCode?phone=*******5678',
+    ],
+    [
+      'phone with a country code, form-encoded',
+      requestSecretKeys,
+      'Phone=%2B8613912345678',
+      'Phone=**********5678',
+    ],
+    [
+      'phone in the binding body',
+      requestSecretKeys,
+      { open_id: 'o', phone: '13800000000', sms_code: '1234' },
+      { open_id: 'o', phone: '*******0000', sms_code: MASK },
+    ],
+    [
+      'phone deep in a reply, as a number and inside JSON text',
+      replySecretKeys,
+      { data: { user_info: { phone: 13800001234 }, raw: '[{"phone":"138 0000 5678"}]' } },
+      { data: { user_info: { phone: '*******1234' }, raw: '[{"phone":"*********5678"}]' } },
+    ],
+    ['a number too short to keep digits', requestSecretKeys, 'phone=1380', 'phone=****'],
+    [
+      'phonemes under "phone" are no numbers and stay',
+      replySecretKeys,
+      { phonemes: [{ phone: 'AE1' }], phone: null },
+      { phonemes: [{ phone: 'AE1' }], phone: null },
+    ],
   ])('%s', (_name, keys, input, expected) => {
     expect(maskSecrets(input, keys)).toEqual(expected);
   });

@@ -98,6 +98,20 @@ describe('safeRequest error mapping', () => {
   });
 });
 
+describe('AppException from an HTTP client error', () => {
+  test.each<[string, AxiosError, string, string]>([
+    ['a time-out', httpError('ETIMEDOUT', undefined, 'timeout'), '请求超时', '未知错误 (-1)'],
+    ['a 401 reply', httpError('ERR_BAD_REQUEST', 401), '身份认证失败', '身份认证失败'],
+    ['a 503 reply', httpError('ERR_BAD_RESPONSE', 503), '服务器内部错误', '服务器内部错误'],
+    ['no connection', httpError('ERR_NETWORK'), '网络连接异常', '未知错误 (-1)'],
+  ])('%s: fromHttpError by kind, fromBadResponse by status', (_name, error, byKind, byStatus) => {
+    const fromKind = AppException.fromHttpError(error);
+    expect(fromKind).toBeInstanceOf(AppException);
+    expect(fromKind.message).toBe(byKind);
+    expect(AppException.fromBadResponse(error).message).toBe(byStatus);
+  });
+});
+
 describe('safeRequest over real transport failures', () => {
   let server: LoopbackServer;
   beforeAll(async () => {

@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 import { AppException, BaseResp, SUCCESS_CODE } from '@/models/base';
-import { appExceptionFromHttpError } from '@/core/http/errorMapping';
 import { maskSecrets, replySecretKeys } from '@/core/http/logMasker';
 import { LogUtil } from '@/core/log/LogUtil';
 
@@ -27,7 +26,7 @@ export async function safeRequest<T>(request: () => Promise<T>): Promise<T> {
         TAG,
         `safeRequest:httpError=${error.code ?? 'UNKNOWN'} msg=${error.message} data=${replyText(error.response?.data)}`,
       );
-      throw appExceptionFromHttpError(error);
+      throw AppException.fromHttpError(error);
     }
     LogUtil.e(TAG, `safeRequest:error=${String(error)}`);
     throw new AppException('未知错误');

@@ -24,14 +24,22 @@ async function stsTokenSource() {
   return BaseResp.fromJson(await reply.json(), StsTokenResp);
 }
 
-function uploader(randomPart: () => string = () => crypto.randomUUID().slice(0, 8)) {
+function uploader(randomPart: () => string = () => crypto.randomUUID().slice(0, 8), putTimeoutMs?: number) {
   return new OssUtil({
     stsTokenSource,
     bucket: 'pipkala-media',
     baseUrl: `${origin}/oss/pipkala-media`,
     now: () => Date.now() + clockOffset,
     randomPart,
+    ...(putTimeoutMs === undefined ? {} : { putTimeoutMs }),
   });
+}
+
+/** The statuses the store answered the PUTs with, oldest first. */
+async function putStatuses(): Promise<number[]> {
+  const reply = await fetch(`${origin}/__control/requests?path=/oss/pipkala-media&method=PUT`);
+  const { requests } = (await reply.json()) as { requests: { status: number }[] };
+  return requests.map((r) => r.status);
 }
 
 const recording = (name = 'record_1700000000000.m4a', type = 'audio/mp4') => ({
@@ -93,6 +101,29 @@ describe('upload to the fake store', () => {
     expect(await oss.uploadLocalFile(recording())).toBe('');
     expect(await oss.uploadLocalFile(recording())).not.toBe('');
     expect(stsCalls).toBe(2);
+  });
+
+  it.each([
+    ['an hour ahead', 3_600_000],
+    ['a day behind', -86_400_000],
+  ])("a device clock %s is set right from the store's time and the PUT sent once more", async (_, offset) => {
+    clockOffset = offset;
+    const oss = uploader();
+    expect(await oss.uploadLocalFile(recording())).not.toBe('');
+    expect(await putStatuses()).toEqual([403, 200]);
+    // Later uploads are signed with the corrected time at once, on the same credentials.
+    expect(await oss.uploadLocalFile(recording())).not.toBe('');
+    expect(await putStatuses()).toEqual([403, 200, 200]);
+    expect(stsCalls).toBe(1);
+  });
+
+  it('gives "" for a PUT the store does not answer in time', async () => {
+    const key = 'record_1700000000000_stalled.m4a';
+    await control('faults', { path: `/oss/pipkala-media/${key}`, delayMs: 5000 });
+    const started = Date.now();
+    expect(await uploader(() => 'stalled', 300).uploadLocalFile(recording())).toBe('');
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(await putStatuses()).toEqual([0]); // reached the store, never answered
   });
 
   it('is refused by the store when the security token has expired there', async () => {

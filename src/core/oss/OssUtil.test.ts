@@ -149,9 +149,9 @@ function setup(options: { script?: Reply[]; randomPart?: () => string } = {}) {
   return { oss, clock, calls: () => calls };
 }
 
-const recording = (name = 'record_1700000000000.m4a', bytes = 'voice'): LocalFile => ({
+const recording = (name = 'record_1700000000000.m4a', bytes = 'voice', type = ''): LocalFile => ({
   name,
-  blob: new Blob([bytes], { type: 'audio/webm' }),
+  blob: new Blob([bytes], { type }),
 });
 
 function keyOf(url: string): string {
@@ -199,12 +199,15 @@ describe('OssUtil.uploadLocalFile', () => {
   });
 
   it.each([
-    ['notes.xyz', 'application/octet-stream'],
-    ['record_1700000000000', 'application/octet-stream'],
-    ['page.PNG', 'image/png'],
-  ])('sends %s as %s', async (name, type) => {
+    ['notes.xyz', '', 'application/octet-stream'],
+    ['record_1700000000000', '', 'application/octet-stream'],
+    ['page.PNG', '', 'image/png'],
+    // The recorder's own type wins over the name: Opus in MPEG-4, or WebM.
+    ['record_1700000000000.m4a', 'audio/mp4;codecs=opus', 'audio/mp4;codecs=opus'],
+    ['record_1700000000000.webm', 'audio/webm;codecs=opus', 'audio/webm;codecs=opus'],
+  ])('sends %s typed "%s" as %s', async (name, blobType, type) => {
     const { oss } = setup();
-    const url = await oss.uploadLocalFile(recording(name));
+    const url = await oss.uploadLocalFile(recording(name, 'voice', blobType));
     expect(store.objects.get(keyOf(url))?.headers['content-type']).toBe(type);
   });
 

@@ -3,7 +3,7 @@ import { ossSettings } from '@/core/config/ossSettings';
 import { LogUtil } from '@/core/log/LogUtil';
 import { mimeTypeFor } from './mime';
 import { baseNameOf, objectKeyFor, randomObjectPart, withoutExtension } from './objectName';
-import { OssClient, type OssCredentials, type OssPutOptions } from './OssClient';
+import { OssClient, PUT_TIMEOUT_MS, type OssCredentials, type OssPutOptions } from './OssClient';
 import { requestStsToken, type StsTokenSource } from './stsTokenSource';
 
 const tag = 'oss_util';
@@ -25,6 +25,8 @@ export interface OssUtilDeps {
   readonly fetch: typeof fetch;
   /** The random part of each object name. */
   readonly randomPart: () => string;
+  /** How long one PUT may take before it is given up. */
+  readonly putTimeoutMs: number;
 }
 
 function describe(error: unknown): string {
@@ -49,6 +51,7 @@ export class OssUtil {
       now: () => Date.now(),
       fetch: (input, init) => globalThis.fetch(input, init),
       randomPart: randomObjectPart,
+      putTimeoutMs: PUT_TIMEOUT_MS,
       ...deps,
     };
   }
@@ -72,6 +75,7 @@ export class OssUtil {
       credentialsProvider: () => this.getStsCredentials(),
       now: this.deps.now,
       fetch: this.deps.fetch,
+      putTimeoutMs: this.deps.putTimeoutMs,
     });
     return this.client;
   }
@@ -119,7 +123,9 @@ export class OssUtil {
       );
       if (!fileName) throw new Error('file has no name');
       const key = objectKeyFor(fileName, this.deps.randomPart());
-      result = await this.storageClient().putObject(key, blob, mimeTypeFor(fileName), this.uploadPutOption());
+      // A recording carries the type it was recorded in; a file without one is judged by its name.
+      const contentType = blob.type || mimeTypeFor(fileName);
+      result = await this.storageClient().putObject(key, blob, contentType, this.uploadPutOption());
     } catch (error) {
       LogUtil.d(tag, `uploadLocalFile:failure=${describe(error)}`);
       result = '';

@@ -7,10 +7,15 @@ import { UserInfo } from '@/models/user';
 import { shanghaiDateText } from '@/core/time/shanghai';
 import { appRouter } from './appRouter';
 import { PageScopeContext, useBackAction, useRoute } from './RouteContext';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RoutePages } from './routePage';
+import { appRoutes } from './routes';
 import { RouterOutlet } from './RouterOutlet';
 
-// jsdom has no media playback; the splash page only pauses its player when it goes.
-Object.defineProperty(HTMLMediaElement.prototype, 'pause', { value: () => {}, configurable: true });
+// Every route shows its path, as the pages still to be built do.
+const pages = Object.fromEntries(
+  appRoutes.map(({ path }) => [path, () => <RoutePlaceholder />]),
+) as unknown as RoutePages;
 
 beforeEach(() => {
   for (const level of ['debug', 'log', 'error'] as const)
@@ -27,7 +32,7 @@ const sections = () => [...document.querySelectorAll('section')];
 
 describe('RouterOutlet', () => {
   test('keeps the pages under the top one mounted, covered and inert', () => {
-    render(<RouterOutlet />);
+    render(<RouterOutlet pages={pages} />);
     expect(screen.getByTestId('app-root')).toBeTruthy();
     act(() => appRouter.go('/'));
     let done: Promise<unknown> | undefined;
@@ -45,7 +50,7 @@ describe('RouterOutlet', () => {
   });
 
   test('shows the error page for a location without a route', () => {
-    render(<RouterOutlet />);
+    render(<RouterOutlet pages={pages} />);
     act(() => appRouter.go('/nowhere'));
     expect(screen.getByTestId('route-error').textContent).toContain('/nowhere');
   });

@@ -2,14 +2,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { browserHistory } from '@/platform/history';
 import { appHistory } from './appHistory';
 import { appRouter } from './appRouter';
-import { exposeForTests } from './e2eHooks';
 import { PageHost } from './PageHost';
+import type { RoutePages } from './routePage';
 import styles from './RouterOutlet.module.css';
 
-if (import.meta.env.VITE_E2E === '1') exposeForTests();
-
-/** Renders the page stack of `appRouter`, the top page visible. */
-export function RouterOutlet() {
+/** Renders the page stack of `appRouter`, the top page visible, each page built from `pages`. */
+export function RouterOutlet({ pages }: { pages: RoutePages }) {
   // The first navigation runs once, with the preferences already loaded.
   if (!appRouter.started) appRouter.start(browserHistory.location());
   const { stack } = useSyncExternalStore(appRouter.subscribe, appRouter.getState);
@@ -17,7 +15,7 @@ export function RouterOutlet() {
   return (
     <div data-testid="app-root" className={styles.root}>
       {stack.map((entry, i) => (
-        <PageHost key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+        <PageHost key={entry.key} entry={entry} isTop={i === stack.length - 1} pages={pages} />
       ))}
     </div>
   );

@@ -17,6 +17,11 @@ export function parseLocation(location: string): ParsedLocation {
   let search = q >= 0 ? withoutHash.slice(q) : '';
   if (search === '?') search = '';
   if (!path.startsWith('/')) path = `/${path}`;
+  // A browser reads a backslash in a path as "/", and a path that starts with two slashes (or a
+  // slash and a backslash) as the address of another host, which it refuses to show. Such text names
+  // no location of the app: it stays an unknown one, written so that the address bar shows exactly it.
+  path = path.replace(/\\/g, '%5C');
+  if (path.startsWith('//')) path = `/%2F${path.slice(2)}`;
   path = path.replace(/\/{2,}/g, '/');
   if (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   return { path, search, text: path + search };

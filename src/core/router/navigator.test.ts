@@ -52,16 +52,34 @@ describe('matching', () => {
     ['/book_detail', /no route/],
     ['/skill_practice/abc', /not an integer/],
     ['/skill_practice/1.5', /not an integer/],
+    ['/skill_practice/99999999999999999999999', /not an integer/],
+    ['/skill_practice/9007199254740992', /not an integer/],
   ])('%s is an error page', (location, error) => {
     const nav = navigator();
     nav.go(location);
     expect(top(nav)).toMatchObject({ location, error: expect.stringMatching(error) });
   });
 
-  test('an integer type is accepted', () => {
+  // The browser would read these as another host's address (and refuse to show it) or as another path.
+  const unknown = { error: expect.stringMatching(/no route/) };
+  test.each<[string, string, object]>([
+    ['//a', '/%2Fa', unknown],
+    ['//evil.example/a', '/%2Fevil.example/a', unknown],
+    ['/\\a', '/%5Ca', unknown],
+    ['/\\/evil.example', '/%5C/evil.example', unknown],
+    ['\\\\evil.example', '/%5C%5Cevil.example', unknown],
+    ['/book_detail/5\\x', '/book_detail/5%5Cx', { route: { params: { id: '5\\x' } } }],
+  ])('%s stays on this host as %s, exactly as the address bar shows it', (location, shown, entry) => {
     const nav = navigator();
-    nav.go('/skill_practice/12');
-    expect(top(nav).route?.params).toEqual({ type: '12' });
+    nav.go(location);
+    expect(top(nav)).toMatchObject({ location: shown, ...entry });
+    expect(new URL(shown, 'https://app.example').href).toBe(`https://app.example${shown}`);
+  });
+
+  test.each(['12', '-3', '9007199254740991'])('an integer type %s is accepted', (type) => {
+    const nav = navigator();
+    nav.go(`/skill_practice/${type}`);
+    expect(top(nav).route?.params).toEqual({ type });
   });
 });
 

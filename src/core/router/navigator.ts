@@ -70,6 +70,11 @@ type BackAction = () => void;
 
 const DECIMAL = /^[+-]?\d+$/;
 
+/** Decimal digits naming an integer that a number holds exactly ("99999999999999999999999" does not). */
+function isIntParam(value: string | undefined): boolean {
+  return value !== undefined && DECIMAL.test(value) && Number.isSafeInteger(Number(value));
+}
+
 export class Navigator {
   private readonly routes: readonly { def: RouteDef; path: CompiledPath }[];
   private readonly redirect: Redirect;
@@ -231,7 +236,7 @@ export class Navigator {
       const needs = found.def.requiresExtra;
       if (next === undefined && needs && !needs.accepts(extra)) next = needs.otherwise;
       if (next === undefined) {
-        const bad = found.def.intParams?.find((name) => !DECIMAL.test(found.params[name] ?? ''));
+        const bad = found.def.intParams?.find((name) => !isIntParam(found.params[name]));
         if (bad) return fail(`"${bad}" is not an integer in ${text}`);
         return {
           key,

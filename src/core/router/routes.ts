@@ -1,4 +1,4 @@
-// The app's route table. Pages are attached to these paths by the outlet (routePages.tsx).
+// The app's route table. Each path's page is named at the top of the app (src/app/routePages.tsx).
 import { isJsonObject } from '@/models/record';
 import type { RouteDef } from './navigator';
 import { PHONE_NUMBER_PATH } from './redirect';

@@ -1,28 +1,12 @@
 // The one player of the process that belongs to no page: the small audio buttons beside words share
 // it, so one sound plays at a time and the most recent button wins.
 import { LogUtil } from '@/core/log/LogUtil';
+import { Broadcast } from '@/core/utils/Broadcast';
 import { AudioPlayState } from '@/models/enums';
 import type { AudioSource, PlatformAudioPlayer, PlayerState } from '@/platform/audio';
 import { createAudioPlayer } from './createAudioPlayer';
 
 const TAG = 'audio_player_util';
-
-/** Listeners hear each event after the code that emitted it has returned. */
-class Broadcast<T> {
-  readonly #listeners = new Set<(value: T) => void>();
-
-  listen(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => void this.#listeners.delete(listener);
-  }
-
-  emit(value: T): void {
-    const listeners = [...this.#listeners];
-    queueMicrotask(() => {
-      for (const listener of listeners) if (this.#listeners.has(listener)) listener(value);
-    });
-  }
-}
 
 const playStateOf = (state: PlayerState): AudioPlayState =>
   state === 'playing'

@@ -1,4 +1,5 @@
 import { describe, expect, expectTypeOf, test } from 'vitest';
+import { LevelModel } from '@/models/adventure';
 import { LoadingState } from '@/models/enums';
 import { readError } from '@/models/fixtures/roundTrip';
 import { defineRecord, t, type RecordOf } from '.';
@@ -35,6 +36,7 @@ describe('reader', () => {
     ['-0.5 gives 0', { count: -0.5 }, 0],
     ['millisecond times keep every digit', { count: 1734780000123.9 }, 1734780000123],
     ['ids beyond 32 bits keep every digit', { count: 2 ** 40 + 1 }, 2 ** 40 + 1],
+    ['the largest exact integer', { count: 2 ** 53 - 1 }, 2 ** 53 - 1],
     ['null gives no value', { count: null }, null],
     ['a missing key gives no value', {}, null],
   ])('int: %s', (_, json, expected) => {
@@ -54,6 +56,9 @@ describe('reader', () => {
     ['a null record element', { tags: [{}, null] }, 'tags[1]'],
     ['a text element of an int list', { ids: [1, 2, '3'] }, 'ids[2]'],
     ['a wrong kind deep in a list', { tags: [{}, {}, { label: 5 }] }, 'tags[2].label'],
+    ['1e300 in an int', { count: 1e300 }, 'count'],
+    ['2^53 in an int, past the exact integers', { count: 2 ** 53 }, 'count'],
+    ['-2^53 in an int list', { ids: [1, -(2 ** 53)] }, 'ids[1]'],
   ])('fails on %s, naming %s', (_, json, path) => {
     const error = readError(Sample, json);
     expect(error.path).toBe(path);
@@ -212,6 +217,35 @@ describe('text form', () => {
 
   test('labels are field names, not JSON keys', () => {
     expect(Sample.fromJson({ is_active: true }).toString()).toContain('active: true');
+  });
+
+  // Records made in code may hold any number (page state parsed from text, where Number("x") is
+  // NaN), and their text forms go into logs: printing never throws.
+  const level = { id: 1, title: '1', reviewLevel: false, levelType: 0, levelState: 2, words: [], books: [] };
+  test.each([
+    ['NaN in an int', () => Tag.create({ id: NaN }), 'Tag(id: NaN, label: null)'],
+    ['Infinity in an int', () => Tag.create({ id: Infinity }), 'Tag(id: Infinity, label: null)'],
+    ['2.5 in an int', () => Tag.create({ id: 2.5 }), 'Tag(id: 2.5, label: null)'],
+    [
+      '1e21 in an int keeps its digits',
+      () => Tag.create({ id: 1e21 }),
+      'Tag(id: 1000000000000000000000, label: null)',
+    ],
+    [
+      'odd numbers in an int list',
+      () => Sample.create({ ids: [-Infinity, NaN, -2.5] }),
+      'ids: [-Infinity, NaN, -2.5]',
+    ],
+    ['NaN and Infinity in doubles', () => Gauge.create({ ratio: NaN }), 'Gauge(ratio: NaN,'],
+    ['-Infinity in a double', () => Gauge.create({ ratio: -Infinity }), 'Gauge(ratio: -Infinity,'],
+    ['a level made with NaN', () => LevelModel.create({ ...level, levelState: NaN }), 'levelState: NaN'],
+    [
+      'a level copied with a parsed round status',
+      () => LevelModel.create(level).copyWith({ levelState: Number('x'), levelType: 2.5 }),
+      'levelType: 2.5, levelState: NaN',
+    ],
+  ])('%s prints', (_, make, text) => {
+    expect(make().toString()).toContain(text);
   });
 });
 

@@ -276,10 +276,14 @@ function readRecord(c: Compiled, raw: unknown): Slots {
 // `raw` is present and not null.
 function readValue(node: TypeNode, raw: unknown): unknown {
   switch (node.kind) {
-    case Kind.int:
-      // Math.trunc, never bit operations: times in milliseconds and large ids exceed 32 bits.
-      if (typeof raw === 'number' && Number.isFinite(raw)) return Math.trunc(raw) + 0;
-      throw mismatch(node, raw);
+    case Kind.int: {
+      // Math.trunc, never bit operations: times in milliseconds and large ids exceed 32 bits. Past
+      // 2^53 a number no longer names one integer, so it is refused rather than rounded.
+      if (typeof raw !== 'number') throw mismatch(node, raw);
+      const n = Math.trunc(raw) + 0;
+      if (Number.isSafeInteger(n)) return n;
+      throw new RecordReadError(`expected ${node.word}, got ${raw}, beyond the exact integers`);
+    }
     case Kind.double:
       if (typeof raw === 'number') return raw;
       throw mismatch(node, raw);

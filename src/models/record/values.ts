@@ -110,8 +110,13 @@ export function printAny(value: unknown): string {
   return s + '}';
 }
 
+/**
+ * Decimal digits. Never throws: a record made in code may hold any number in an int field (NaN
+ * from parsed text, Infinity, 2.5), and its text form goes into logs as it is.
+ */
 export function printInt(n: number): string {
-  return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
+  // From 1e21 on String() writes an exponent; every double that large is whole, so BigInt takes it.
+  return Number.isFinite(n) && Math.abs(n) >= 1e21 ? BigInt(n).toString() : String(n);
 }
 
 /** Shortest text that reads back to the number; a whole number keeps one decimal ("2.0"). */

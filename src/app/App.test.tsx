@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { App } from './App';
-import { ProviderScope } from './state/ProviderScope';
+import { ProviderScope } from '@/core/state/ProviderScope';
 
 afterEach(cleanup);
 

@@ -1,14 +1,15 @@
-// Browser tests drive the app's own preferences, router, requests and uploads through this; only test
+// Browser tests drive the app's own preferences, router, requests, uploads and recorder through this; only test
 // builds include it.
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
+import { appRouter, goHome } from '@/core/router/appRouter';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import type { DeckPreviewContent, DeckTrace } from '@/media/cards/preview/DeckPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
-import { appRouter, goHome } from './appRouter';
+import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
 
 /** Set by a browser test's init script before the app starts: WeChat answers as scripted. */
 type WithFakeWechat = Window & { __pipkalaWechat?: FakeWechatOptions };
@@ -31,12 +32,14 @@ async function accountHooks() {
  * in every build, as the bundler cannot tell their top-level code is free of effects.
  */
 async function networkHooks() {
-  const [userService, apiClient, safe, oss, base] = await Promise.all([
+  const [userService, apiClient, safe, oss, base, recorder, files] = await Promise.all([
     import('@/account/services/UserService'),
     import('@/core/api/ApiClient'),
     import('@/core/http/safeRequest'),
     import('@/core/oss/OssUtil'),
     import('@/models/base'),
+    import('@/media/recorder/RecorderController'),
+    import('@/platform/files'),
   ]);
   return {
     createUserService: userService.createUserService,
@@ -45,6 +48,13 @@ async function networkHooks() {
     AppException: base.AppException,
     OssUtil: oss.OssUtil,
     uploadLocalFile: oss.uploadLocalFile,
+    createRecorderController: recorder.createRecorderController,
+    cacheFiles: files.cacheFiles,
+    /** Shows the recording buttons and the step pager over the app; what they went through lands in `trace`. */
+    showStudyControlsPreview: async (content: StudyControlsContent, trace: StudyControlsTrace) => {
+      const { mountStudyControlsPreview } = await import('@/widgets/preview/mountStudyControlsPreview');
+      mountStudyControlsPreview(content, trace);
+    },
   };
 }
 

@@ -1,0 +1,30 @@
+// The book's pager between its study steps: the child swipes only where each step allows it.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { PageController } from './PageController';
+import { PageView } from './PageView';
+import { SlideGate, type SlideRules } from './SlideGate';
+
+export interface SlideControlWidgetProps {
+  readonly pages: readonly ReactNode[];
+  /** Owned by the page; the pager starts on the page it opens on. */
+  readonly controller: PageController;
+  readonly canSwipeForward: readonly boolean[];
+  readonly canSwipeBack: readonly boolean[];
+  readonly onPageChanged: (index: number) => void;
+}
+
+export function SlideControlWidget({
+  pages,
+  controller,
+  canSwipeForward,
+  canSwipeBack,
+  onPageChanged,
+}: SlideControlWidgetProps) {
+  const rules = useRef<SlideRules>({ canSwipeForward, canSwipeBack, onPageChanged });
+  useLayoutEffect(() => {
+    rules.current = { canSwipeForward, canSwipeBack, onPageChanged };
+  });
+  // Judging starts from the page the controller is on when the pager appears.
+  useEffect(() => new SlideGate(controller, () => rules.current).attach(), [controller]);
+  return <PageView pages={pages} controller={controller} />;
+}
