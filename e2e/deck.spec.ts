@@ -1,8 +1,8 @@
 // A real drag on a real deck of clips: the top card follows the pointer, a long drag up moves to the
 // next clip, which then plays alone; a short, slow drag springs back.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { hooks } from './app';
-import { test } from './fake';
+import { expect, test } from './fixtures';
 
 const clip = (i: number) => `/oss/pipkala-media/fixtures/video/clip-${(i % 3) + 1}.webm`;
 
