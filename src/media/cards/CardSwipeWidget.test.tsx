@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { overrideWith } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
+import { manualTimers } from '@/core/utils/manualTimers.testkit';
 import { fakeVideoPlatform } from '@/platform/video.fake';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import { CardSwipeWidget } from './CardSwipeWidget';
@@ -31,6 +32,7 @@ afterEach(cleanup);
 
 function show(props: Partial<ComponentProps<typeof CardSwipeWidget>> = {}) {
   const clock = manualFrames();
+  const timers = manualTimers();
   const video = fakeVideoPlatform();
   const changes: number[] = [];
   const favourites: [number, boolean][] = [];
@@ -42,6 +44,7 @@ function show(props: Partial<ComponentProps<typeof CardSwipeWidget>> = {}) {
     onIndexChanged: (i) => changes.push(i),
     cardHeight: CARD,
     frames: clock.scheduler,
+    timers: timers.timers,
   };
   const tree = (p: Partial<ComponentProps<typeof CardSwipeWidget>>) => (
     <ProviderScope overrides={[overrideWith(videoPlatformProvider, () => video.create)]}>
@@ -54,7 +57,10 @@ function show(props: Partial<ComponentProps<typeof CardSwipeWidget>> = {}) {
   /** Frames pass and the swipes' promises settle in between. */
   const advance = async (ms: number) => {
     for (let t = 0; t < ms; t += 16) {
-      await act(async () => clock.advance(16));
+      await act(async () => {
+        clock.advance(16);
+        await timers.advance(16);
+      });
     }
   };
   return {
@@ -104,6 +110,16 @@ describe('CardSwipeWidget', () => {
     drag(d.card(0), -CARD);
     await d.advance(400);
     expect(d.changes).toEqual([1]);
+  });
+
+  test('a drag down right after a swipe back brings in the card before at once', async () => {
+    const d = show({ currentIndex: 3, pictureUrls: [...pictures, ...pictures] });
+    drag(d.card(3), CARD);
+    await d.advance(250);
+    expect(d.changes).toEqual([2]);
+    expect(d.card(1)).toBeNull();
+    drag(d.card(2), 60, { stepMs: 30 });
+    expect(d.card(1)).not.toBeNull();
   });
 
   test('a sideways move is left to the pager around the deck', async () => {
@@ -177,7 +193,7 @@ describe('video cards', () => {
     expect(d.video.live().filter((p) => p.value.initialised && p.muted)).toEqual([]);
   });
 
-  test('the stack holds the top card, four behind and the one before; a card that leaves drops its clip', async () => {
+  test('the stack holds the top card, four behind and the one before; a card that leaves drops its clip once the deck rests', async () => {
     const d = show({ videoUrls: clips, play: true });
     ready(d);
     expect(d.video.live().map((p) => p.url)).toEqual(clips.slice(0, 5));
@@ -187,6 +203,8 @@ describe('video cards', () => {
       ready(d);
     }
     expect(d.changes).toEqual([1, 2]);
+    // Cards join and leave once the deck has rested a moment.
+    await d.advance(400);
     expect(d.video.live().map((p) => p.url)).toEqual(clips.slice(1, 7));
     expect(d.video.players[0]!.calls.at(-1)).toBe('dispose');
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { devLog, LogUtil } from '@/core/log/LogUtil';
+import type { Timers } from '@/core/utils/timers';
 import type { FrameScheduler } from '@/widgets/animation/frames';
 import { CardStackSwiper } from '@/widgets/deck/CardStackSwiper';
 import { CardStackSwiperController } from '@/widgets/deck/CardStackSwiperController';
@@ -27,6 +28,7 @@ export interface CardSwipeWidgetProps {
   /** The page drives the deck: drags off, slow swipes, each index change swipes one card on. */
   autoMode?: boolean;
   frames?: FrameScheduler;
+  timers?: Timers;
 }
 
 /** The vertical deck of the learning steps and the word videos, filled with pictures or clips. */
@@ -42,6 +44,7 @@ export function CardSwipeWidget({
   muted = false,
   autoMode = false,
   frames,
+  timers,
 }: CardSwipeWidgetProps) {
   const [controller] = useState(() => new CardStackSwiperController());
   const lastIndex = useRef(currentIndex);
@@ -106,6 +109,7 @@ export function CardSwipeWidget({
         onIndexChanged(next);
       }}
       frames={frames}
+      timers={timers}
     />
   );
 }

@@ -1,13 +1,22 @@
 // What a video card does with its player, without the view: one player per address, made at set-up
 // or when the address changes and disposed before the next one; played while the card is current,
-// paused otherwise. The view watches `snapshot` and places `snapshot.player.view`.
+// paused otherwise. The view watches `snapshot` and places `snapshot.player.view`; playing and
+// pausing render nothing, so the end of a swipe renders each of its two cards once.
 import { devLog } from '@/core/log/LogUtil';
 import { uninitialisedVideo, type PlatformVideoPlayer, type VideoValue } from '@/platform/video';
 
+/** What the view shows: it changes with the clip's readiness, size and failure, not with play and pause. */
 export interface CardVideoSnapshot {
   readonly player: PlatformVideoPlayer | null;
   readonly value: VideoValue;
 }
+
+const shown = (a: VideoValue, b: VideoValue) =>
+  a.initialised === b.initialised &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.aspectRatio === b.aspectRatio &&
+  a.error === b.error;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
@@ -43,7 +52,8 @@ export class CardVideo {
     const player = this.create(url);
     player.setMuted(muted);
     const off = player.onChange((value) => {
-      if (this.#snapshot.player === player) this.#set({ player, value });
+      if (this.#snapshot.player === player && !shown(value, this.#snapshot.value))
+        this.#set({ player, value });
     });
     this.#set({ player, value: player.value });
     // Playback itself starts from `apply`, and only for the current card: a card behind it never plays.

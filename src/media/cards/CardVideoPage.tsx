@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { devLog } from '@/core/log/LogUtil';
 import { DESIGN_HEIGHT, h } from '@/core/screen/designCanvas';
 import { useDesignPx } from '@/core/screen/screenContext';
@@ -20,8 +20,14 @@ export interface CardVideoPageProps {
 /**
  * One clip of a video deck: a spinner until its size is known, then the clip in rounded corners at
  * its own shape. Only while `playing` does it play (and so decode); a card that goes drops its clip.
+ * A card renders again only when its own inputs change, so the end of a swipe touches two cards.
  */
-export function CardVideoPage({ videoUrl, index, playing, muted }: CardVideoPageProps) {
+export const CardVideoPage = memo(function CardVideoPage({
+  videoUrl,
+  index,
+  playing,
+  muted,
+}: CardVideoPageProps) {
   const px = useDesignPx();
   const create = useRead(videoPlatformProvider);
   const [card] = useState(() => new CardVideo(create));
@@ -73,4 +79,4 @@ export function CardVideoPage({ videoUrl, index, playing, muted }: CardVideoPage
       </div>
     </div>
   );
-}
+});

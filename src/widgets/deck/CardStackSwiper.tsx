@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '@/core/log/LogUtil';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/core/screen/designCanvas';
 import { useDesignPx } from '@/core/screen/screenContext';
+import { realTimers, type Timers } from '@/core/utils/timers';
 import type { FrameScheduler } from '@/widgets/animation/frames';
 import { VelocityTracker } from '@/widgets/gesture/VelocityTracker';
 import { CardStack, type Offset, type SwipeKind } from './cardStack';
@@ -27,34 +28,44 @@ export interface CardStackSwiperProps {
   /** After a completed change of card. */
   onSwipe?: (previous: number, next: number, kind: SwipeKind) => void;
   frames?: FrameScheduler;
+  timers?: Timers;
 }
 
 /** Movement a touch must make before it is a drag, px; a mouse needs less. */
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
+/** How long the deck rests before the cards joining or leaving the stack are made or dropped. */
+const HOLD_CHANGE_MS = 300;
 
-/**
- * The cards kept mounted: those drawn, and the one before the top card even while it is not, so a
- * card swiped away stays ready to come back and a card is built once per stay in the stack.
- */
-function mountedKey(stack: CardStack): string {
-  const indices = new Set(stack.layers().map((l) => l.index));
-  const before = stack.position.currentIndex - 1;
-  if (before >= 0 && before < stack.position.cardCount) indices.add(before);
-  return [...indices].sort((a, b) => a - b).join(',');
+function heldKey(stack: CardStack): string {
+  const { first, last } = stack.heldCards();
+  return `${first}:${last}`;
 }
 
+/** What was last written onto each card's element, so a frame writes only what changed. */
+type Written = { transform: string; opacity: string; visibility: string };
+
 /** Writes each card's place and fade straight onto its element; no render per frame. */
-function paint(stack: CardStack, nodes: Map<number, HTMLElement>): void {
+function paint(
+  stack: CardStack,
+  nodes: Map<number, HTMLElement>,
+  written: WeakMap<HTMLElement, Written>,
+): void {
   const layers = new Map(stack.layers().map((l) => [l.index, l]));
   for (const [index, node] of nodes) {
     const layer = layers.get(index);
-    const transform = layer ? `translate3d(${layer.x}px, ${layer.y}px, 0)` : '';
-    const opacity = layer ? String(layer.opacity) : '0';
-    const visibility = layer ? '' : 'hidden';
-    if (node.style.transform !== transform) node.style.transform = transform;
-    if (node.style.opacity !== opacity) node.style.opacity = opacity;
-    if (node.style.visibility !== visibility) node.style.visibility = visibility;
+    const next: Written = layer
+      ? {
+          transform: `translate3d(${layer.x}px, ${layer.y}px, 0)`,
+          opacity: String(layer.opacity),
+          visibility: '',
+        }
+      : { transform: '', opacity: '0', visibility: 'hidden' };
+    const last = written.get(node);
+    if (last?.transform !== next.transform) node.style.transform = next.transform;
+    if (last?.opacity !== next.opacity) node.style.opacity = next.opacity;
+    if (last?.visibility !== next.visibility) node.style.visibility = next.visibility;
+    written.set(node, next);
   }
 }
 
@@ -75,6 +86,7 @@ export function CardStackSwiper({
   cardHeight,
   onSwipe,
   frames,
+  timers = realTimers,
 }: CardStackSwiperProps) {
   const px = useDesignPx();
   const screenWidth = px.w(DESIGN_WIDTH);
@@ -96,13 +108,39 @@ export function CardStackSwiper({
   );
   const box = useRef<HTMLDivElement>(null);
   const nodes = useRef(new Map<number, HTMLElement>());
+  const written = useRef(new WeakMap<HTMLElement, Written>());
   const endGesture = useRef<(() => void) | null>(null);
 
-  const mounted = useSyncExternalStore(
-    (onChange) => stack.position.addListener(onChange),
-    () => mountedKey(stack),
-  );
-  const indices = mounted === '' ? [] : mounted.split(',').map(Number);
+  // Which cards are made follows the deck once it has rested a moment: the card that joins at the
+  // back (invisible at rest) or leaves beyond the one before the top is out of sight, so making it
+  // waits until the next clip has started instead of competing with it. A card about to be seen
+  // that is not made yet (a drag right after a swipe) is made at once.
+  const [held, setHeld] = useState(() => heldKey(stack));
+  const rendered = useRef(held);
+  useLayoutEffect(() => {
+    let waiting: unknown = null;
+    const follow = (urgent: boolean) => {
+      if (waiting !== null) timers.clearTimeout(waiting);
+      waiting = null;
+      const next = heldKey(stack);
+      if (next === rendered.current) return;
+      rendered.current = next;
+      if (urgent) setHeld(next);
+      else startTransition(() => setHeld(next));
+    };
+    const off = stack.position.addListener(() => {
+      if (heldKey(stack) === rendered.current) return;
+      const unseen = stack.layers().some((l) => l.opacity > 0 && !nodes.current.has(l.index));
+      if (unseen) follow(true);
+      else waiting ??= timers.setTimeout(() => follow(false), HOLD_CHANGE_MS);
+    });
+    return () => {
+      off();
+      if (waiting !== null) timers.clearTimeout(waiting);
+    };
+  }, [stack, timers]);
+  const [first = 0, last = -1] = held.split(':').map(Number);
+  const indices = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 
   // Read when a drag or swipe needs them.
   useLayoutEffect(() => {
@@ -116,8 +154,11 @@ export function CardStackSwiper({
     () => stack.setScreenSize({ width: screenWidth, height: screenHeight }),
     [stack, screenWidth, screenHeight],
   );
-  useLayoutEffect(() => paint(stack, nodes.current));
-  useLayoutEffect(() => stack.position.addListener(() => paint(stack, nodes.current)), [stack]);
+  useLayoutEffect(() => paint(stack, nodes.current, written.current));
+  useLayoutEffect(
+    () => stack.position.addListener(() => paint(stack, nodes.current, written.current)),
+    [stack],
+  );
 
   useEffect(() => {
     stack.activate();

@@ -254,6 +254,26 @@ describe('the cards drawn', () => {
     expect(fronts).toEqual(expected);
   });
 
+  test.each([
+    ['the first card: it and four behind', 0, 10, { first: 0, last: 4 }],
+    ['further on: the one before too, kept ready', 5, 10, { first: 4, last: 9 }],
+    ['the last card', 9, 10, { first: 8, last: 9 }],
+    ['a single card', 0, 1, { first: 0, last: 0 }],
+    ['no cards', 0, 0, { first: 0, last: -1 }],
+  ])('the stack holds, on %s', (_name, initialIndex, cardCount, held) => {
+    expect(deck({ initialIndex, cardCount }).stack.heldCards()).toEqual(held);
+  });
+
+  test('a swipe in either direction makes or drops no card until it has ended', async () => {
+    const d = deck({ initialIndex: 5 });
+    const held: string[] = [];
+    d.stack.position.addListener(() => held.push(JSON.stringify(d.stack.heldCards())));
+    d.drag(THRESHOLD + 10);
+    void d.stack.dragEnd(0);
+    await d.settle();
+    expect([...new Set(held)]).toEqual(['{"first":4,"last":9}', '{"first":3,"last":8}']);
+  });
+
   test('no cards: nothing to draw', () => {
     expect(at({ current: 0, count: 0 })).toEqual([]);
   });

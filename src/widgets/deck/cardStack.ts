@@ -1,9 +1,11 @@
 // The deck without its view: which card is on top, how far it has been dragged, what a drag may do,
 // what its release starts, and the swipes that carry a card away or back. The swiper component only
 // draws what `layers()` says and feeds pointer movement in.
-import { devLog } from '@/core/log/LogUtil';
+import { devLog, LogUtil } from '@/core/log/LogUtil';
 import { AnimationController } from '@/widgets/animation/AnimationController';
 import type { FrameScheduler } from '@/widgets/animation/frames';
+
+const TAG = 'card_stack_swiper';
 
 export type SwipeKind = 'next' | 'previous' | 'back';
 
@@ -205,6 +207,16 @@ export class CardStack {
     return this.#running !== undefined;
   }
 
+  /**
+   * The cards the stack holds, first and last index: the current card, up to four behind it and the
+   * one before it, drawn or not. It changes only when the current card does, so a swipe's start never
+   * makes or drops a card, and a card swiped away stays ready to come back. Empty when first > last.
+   */
+  heldCards(): { first: number; last: number } {
+    const { currentIndex: current, cardCount: count } = this.position;
+    return { first: Math.max(0, current - 1), last: Math.min(count - 1, current + MAX_BACK_CARDS) };
+  }
+
   layers(): CardLayer[] {
     const p = this.position;
     return deckLayers({
@@ -244,7 +256,8 @@ export class CardStack {
   dragUpdate(deltaY: number): void {
     const p = this.position;
     if (this.disabled || Math.abs(p.dragY) > this.cardHeight) return;
-    this.#log(`滑动中:y=${deltaY} index=${p.currentIndex} isFirst=${p.isFirst}  isLast=${p.isLast}`);
+    // A line per pointer move would cross to the console host sixty times a second: development builds only.
+    LogUtil.d(TAG, `滑动中:y=${deltaY} index=${p.currentIndex} isFirst=${p.isFirst}  isLast=${p.isLast}`);
     const dy = p.dragY;
     let delta = deltaY;
     // The first card cannot be pulled down nor the last pushed up, except to undo a drag the other way.
