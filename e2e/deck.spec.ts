@@ -78,10 +78,9 @@ test('dragging the top clip up past the threshold shows the next clip, which alo
   await expect
     .poll(async () => (await clips(page)).find((c) => c.index === 1)?.time ?? 0)
     .toBeGreaterThan(0.2);
-  const after = await clips(page);
-  // Card 0 stays ready above, paused; card 5 joined the stack behind.
-  expect(after.map((c) => c.index)).toEqual([0, 1, 2, 3, 4, 5]);
-  expect(after.filter((c) => !c.paused).map((c) => c.index)).toEqual([1]);
+  // Card 0 stays ready above, paused; card 5 joins the stack behind once the deck has rested.
+  await expect.poll(async () => (await clips(page)).map((c) => c.index)).toEqual([0, 1, 2, 3, 4, 5]);
+  expect((await clips(page)).filter((c) => !c.paused).map((c) => c.index)).toEqual([1]);
   await page.screenshot({ path: test.info().outputPath('deck-after-swipe.png') });
 
   // A short drag held still before the release springs back.
