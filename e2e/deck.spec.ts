@@ -15,17 +15,17 @@ type WithDeck = Window & {
   __pipkala?: { showDeckPreview(content: unknown, trace: Trace): Promise<void> };
 };
 
-async function showDeck(page: Page, count: number): Promise<void> {
+async function showDeck(
+  page: Page,
+  content: { videoUrls?: string[]; pictureUrls?: string[] },
+): Promise<void> {
   await page.goto('/login/phone_number');
   await hooks(page);
-  await page.evaluate(
-    async (videoUrls) => {
-      const w = window as WithDeck;
-      w.__deckTrace = { indexChanges: [], favourites: [] };
-      await w.__pipkala!.showDeckPreview({ videoUrls, play: true, muted: true }, w.__deckTrace);
-    },
-    Array.from({ length: count }, (_, i) => clip(i)),
-  );
+  await page.evaluate(async (content) => {
+    const w = window as WithDeck;
+    w.__deckTrace = { indexChanges: [], favourites: [] };
+    await w.__pipkala!.showDeckPreview({ ...content, play: true, muted: true }, w.__deckTrace);
+  }, content);
 }
 
 /** Per clip on the page: its card, whether it is paused, and how far it has played. */
@@ -40,7 +40,7 @@ const clips = (page: Page) =>
 test('dragging the top clip up past the threshold shows the next clip, which alone plays', async ({
   page,
 }) => {
-  await showDeck(page, 10);
+  await showDeck(page, { videoUrls: Array.from({ length: 10 }, (_, i) => clip(i)) });
   const deck = page.getByTestId('deck');
   await expect(deck).toHaveAttribute('data-index', '0');
   // The first clip plays; the four behind it and nothing else are loaded, all paused.
@@ -78,7 +78,7 @@ test('dragging the top clip up past the threshold shows the next clip, which alo
   await expect
     .poll(async () => (await clips(page)).find((c) => c.index === 1)?.time ?? 0)
     .toBeGreaterThan(0.2);
-  // Card 0 stays ready above, paused; card 5 joins the stack behind once the deck has rested.
+  // Card 0 stays ready above, paused; card 5 joins the stack behind a moment later.
   await expect.poll(async () => (await clips(page)).map((c) => c.index)).toEqual([0, 1, 2, 3, 4, 5]);
   expect((await clips(page)).filter((c) => !c.paused).map((c) => c.index)).toEqual([1]);
   await page.screenshot({ path: test.info().outputPath('deck-after-swipe.png') });
@@ -98,16 +98,9 @@ test('dragging the top clip up past the threshold shows the next clip, which alo
 
 test('a word picture deck: the heart of the top card flips on a tap and reports', async ({ page }) => {
   const words = ['apple', 'ball', 'bear', 'bed', 'bird'];
-  await page.goto('/login/phone_number');
-  await hooks(page);
-  await page.evaluate(
-    async (pictureUrls) => {
-      const w = window as WithDeck;
-      w.__deckTrace = { indexChanges: [], favourites: [] };
-      await w.__pipkala!.showDeckPreview({ pictureUrls }, w.__deckTrace);
-    },
-    words.map((word) => `/oss/pipkala-media/fixtures/img/word-${word}.png`),
-  );
+  await showDeck(page, {
+    pictureUrls: words.map((word) => `/oss/pipkala-media/fixtures/img/word-${word}.png`),
+  });
   const top = page.locator('[data-card="0"]');
   await expect(top.locator('img').first()).toHaveJSProperty('complete', true);
   const heart = top.getByRole('button', { name: '收藏' });

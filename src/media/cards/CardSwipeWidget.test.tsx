@@ -193,7 +193,7 @@ describe('video cards', () => {
     expect(d.video.live().filter((p) => p.value.initialised && p.muted)).toEqual([]);
   });
 
-  test('the stack holds the top card, four behind and the one before; a card that leaves drops its clip once the deck rests', async () => {
+  test('the stack holds the top card, four behind and the one before; a card that leaves drops its clip a moment later', async () => {
     const d = show({ videoUrls: clips, play: true });
     ready(d);
     expect(d.video.live().map((p) => p.url)).toEqual(clips.slice(0, 5));
@@ -203,7 +203,7 @@ describe('video cards', () => {
       ready(d);
     }
     expect(d.changes).toEqual([1, 2]);
-    // Cards join and leave once the deck has rested a moment.
+    // Cards join and leave a moment after the deck moved on.
     await d.advance(400);
     expect(d.video.live().map((p) => p.url)).toEqual(clips.slice(1, 7));
     expect(d.video.players[0]!.calls.at(-1)).toBe('dispose');

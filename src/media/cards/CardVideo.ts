@@ -1,6 +1,6 @@
 // What a video card does with its player, without the view: one player per address, made at set-up
 // or when the address changes and disposed before the next one; played while the card is current,
-// paused otherwise. The view watches `snapshot` and places `snapshot.player.view`; playing and
+// paused otherwise. The view watches `getSnapshot` and places its `player.view`; playing and
 // pausing render nothing, so the end of a swipe renders each of its two cards once.
 import { devLog } from '@/core/log/LogUtil';
 import { uninitialisedVideo, type PlatformVideoPlayer, type VideoValue } from '@/platform/video';
@@ -30,10 +30,6 @@ export class CardVideo {
     private readonly create: (url: string) => PlatformVideoPlayer,
     private readonly log: (line: string) => void = devLog,
   ) {}
-
-  get snapshot(): CardVideoSnapshot {
-    return this.#snapshot;
-  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);

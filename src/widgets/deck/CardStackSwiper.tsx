@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { devLog } from '@/core/log/LogUtil';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/core/screen/designCanvas';
 import { useDesignPx } from '@/core/screen/screenContext';
@@ -34,7 +42,7 @@ export interface CardStackSwiperProps {
 /** Movement a touch must make before it is a drag, px; a mouse needs less. */
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
-/** How long the deck rests before the cards joining or leaving the stack are made or dropped. */
+/** How long after the deck moved on the cards joining or leaving the stack are made or dropped. */
 const HOLD_CHANGE_MS = 300;
 
 function heldKey(stack: CardStack): string {
@@ -111,7 +119,7 @@ export function CardStackSwiper({
   const written = useRef(new WeakMap<HTMLElement, Written>());
   const endGesture = useRef<(() => void) | null>(null);
 
-  // Which cards are made follows the deck once it has rested a moment: the card that joins at the
+  // Which cards are made follows the deck a moment after it moved on: the card that joins at the
   // back (invisible at rest) or leaves beyond the one before the top is out of sight, so making it
   // waits until the next clip has started instead of competing with it. A card about to be seen
   // that is not made yet (a drag right after a swipe) is made at once.
@@ -168,18 +176,15 @@ export function CardStackSwiper({
     };
   }, [stack]);
 
-  useEffect(() => {
-    devLog(`width=${screenWidth} height=${screenHeight}`);
-    // Only the first frame's size is printed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const firstSize = useRef(`width=${screenWidth} height=${screenHeight}`);
+  useEffect(() => devLog(firstSize.current), []);
 
   useEffect(() => {
     controller.attach(stack);
     return () => controller.detach();
   }, [controller, stack]);
 
-  const onPointerDown = (event: React.PointerEvent) => {
+  const onPointerDown = (event: ReactPointerEvent) => {
     if (stack.disabled || endGesture.current || !event.isPrimary) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const card = (event.target as Element).closest<HTMLElement>('[data-card]');

@@ -173,6 +173,12 @@ describe('swipeNext', () => {
     await next;
     expect(d.stack.position.currentIndex).toBe(0);
     expect(d.swipes).toEqual([]);
+    // Mounted again (as a development double mount does), it swipes from where it stands.
+    d.stack.activate();
+    const again = d.stack.swipeNext();
+    await d.settle();
+    expect(await again).toBe(true);
+    expect(d.swipes).toEqual([[0, 1, 'next']]);
   });
 });
 

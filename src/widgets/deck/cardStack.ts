@@ -360,7 +360,10 @@ export class CardStack {
       off();
       animation.dispose();
       this.#running = undefined;
-      if (this.#disposed) return;
+      if (this.#disposed) {
+        this.#target -= next - previous;
+        return;
+      }
       p.currentIndex = next;
       if (completed) p.dragY = 0;
       try {
