@@ -15,6 +15,7 @@ export interface Fault {
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string | undefined>;
   status: number;
 }
@@ -42,6 +43,11 @@ export class FakeControl {
 
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /** Starts the server afresh in a named scenario (fake-api/README.md). */
+  async scenario(name: string): Promise<void> {
+    await this.call('POST', 'scenario', { name });
   }
 
   /** Signs the seeded user in on the server's side. */

@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from '@/core/router/appRouter';
+import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import type { DeckPreviewContent, DeckTrace } from '@/media/cards/preview/DeckPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
@@ -58,6 +59,13 @@ async function networkHooks() {
   };
 }
 
+/** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
+const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
+const pageCurlHooks = {
+  showPageCurl: async () => (await pageCurlHarness()).showPageCurlHarness(),
+  pageCurlTurns: async () => [...(await pageCurlHarness()).pageTurns],
+};
+
 /** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
 async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
   const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
@@ -68,6 +76,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
 async function showDeckPreview(content: DeckPreviewContent, trace: DeckTrace): Promise<void> {
   const { mountDeckPreview } = await import('@/media/cards/preview/mountDeckPreview');
   mountDeckPreview(content, trace);
+}
+
+/** Shows the book widgets over the app; their actions land in `taps`. */
+async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): Promise<void> {
+  const { mountBookWidgetsPreview } = await import('@/books/widgets/preview/mountBookWidgetsPreview');
+  mountBookWidgetsPreview(content, taps);
 }
 
 export function exposeForTests(): void {
@@ -84,7 +98,9 @@ export function exposeForTests(): void {
     loadUserInfo,
     showAudioPreview,
     showDeckPreview,
+    showBookWidgetsPreview,
     wechat,
+    ...pageCurlHooks,
   };
   Object.assign(window, { __pipkala: hooks });
   void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));

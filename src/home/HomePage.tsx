@@ -1,5 +1,6 @@
-import { RoutePlaceholder } from '@/core/router/RoutePlaceholder';
+import { HomeBookPage } from '@/books';
 
+// Until the home shell with its three tabs is built, home shows its picture-book tab alone.
 export function HomePage() {
-  return <RoutePlaceholder />;
+  return <HomeBookPage />;
 }

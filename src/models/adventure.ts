@@ -210,3 +210,8 @@ export const AdventureTaskProgress = defineRecord(
   { reader: false, writer: false, equality: false, text: 'braces' },
 );
 export type AdventureTaskProgress = RecordOf<typeof AdventureTaskProgress>;
+
+/** The answer slots with `value` at `index`: always a new list; an index outside it changes no slot. */
+export function withSlot(slots: readonly unknown[], index: number, value: unknown): unknown[] {
+  return slots.map((old, i) => (i === index ? value : old));
+}

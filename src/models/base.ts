@@ -138,3 +138,13 @@ export class AppException extends Error {
 export class PlainException extends Error {
   override readonly name = 'Exception';
 }
+
+/**
+ * The data of a reply that is read whatever its code. A reply without data is an empty result
+ * only when it succeeded; a refusal without data is a failure (AppException with the server's
+ * message), so the page offers a retry instead of showing "nothing here".
+ */
+export function replyData<T>(reply: BaseResp<T>): T | null {
+  if (reply.data !== null || reply.isSuccess) return reply.data;
+  throw new AppException(reply.msg ?? '未知错误');
+}

@@ -110,6 +110,14 @@ export const QuestionDetailItem = defineRecord('QuestionDetailItem', {
 });
 export type QuestionDetailItem = RecordOf<typeof QuestionDetailItem>;
 
+/**
+ * The questions by id (0 for one without): of two with one id the later wins and keeps the
+ * place of the first, so the map's order is that of the first appearance of each id.
+ */
+export function questionsById(items: readonly QuestionDetailItem[]): Map<number, QuestionDetailItem> {
+  return new Map(items.map((item) => [item.id ?? 0, item]));
+}
+
 /** The reply data: {"data": [questions]} inside the envelope's "data". */
 export const QuestionDetailResp = defineRecord('QuestionDetailResp', {
   data: t.list(QuestionDetailItem).key('data'),

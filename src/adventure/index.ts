@@ -1,0 +1,17 @@
+// What the pages and the other areas use of the adventure.
+export { answerFrom } from './answerFrom';
+export { AdventureRepository } from './data/AdventureRepository';
+export { adventureRepositoryProvider } from './data/providers';
+export {
+  AdventureTaskViewmodel,
+  adventureTaskViewmodelProvider,
+  type CommitOptions,
+} from './task/AdventureTaskViewmodel';
+export {
+  AdventureTaskProgressNotifier,
+  adventureTaskStudyProgressProvider,
+} from './task/adventureTaskProgress';
+export { AdventureTourViewmodel, adventureTourViewmodelProvider } from './tour/AdventureTourViewmodel';
+export { CurrentLevelNotifier, currentLevelProvider, type CurrentLevel } from './tour/currentLevel';
+export { LevelState, mascotIndex } from './tour/levels';
+export { RefreshDataNotifier, refreshDataProvider } from './tour/refreshData';
