@@ -17,6 +17,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string | undefined>;
+  /** The decoded JSON or form body. */
+  body: unknown;
   status: number;
 }
 

@@ -138,8 +138,9 @@ export class AutoPlayStep extends StateNotifier<AutoPlayStepState> {
 
   /** "再来一次": the step again from its first item. */
   onRetry(): void {
-    this.setState({ ...this.state, showFinish: false });
+    // The position first: the deck comes back with the panel gone, and is made at the first item.
     this.book.updateStepProgress(this.rule.step, 0, 0);
+    this.setState({ ...this.state, showFinish: false });
     this.playCurrent();
   }
 
