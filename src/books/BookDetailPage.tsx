@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import backIcon from '@/assets/image/3.0x/ic_back_blue.png';
 import { BookStepTabBar } from '@/books/detail/BookStepTabBar';
 import { bookDetailViewmodelProvider } from '@/books/detail/BookDetailViewmodel';
@@ -29,10 +29,8 @@ export function BookDetailPage({ bookId }: BookDetailPageProps) {
   const book = useWatch(bookDetailViewmodelProvider);
   const viewmodel = useRead(bookDetailViewmodelProvider.notifier);
   const [tabs] = useState(() => new BookStepTabs(() => container.read(bookDetailViewmodelProvider)));
-  const { previousIndex, pager } = useSyncExternalStore(
-    (onChange) => tabs.subscribe(onChange),
-    () => tabs.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => tabs.subscribe(onChange), [tabs]);
+  const { previousIndex, pager } = useSyncExternalStore(subscribe, () => tabs.state);
 
   const fetchBookDetail = () => {
     LogUtil.d(TAG, `_fetchBookDetail:bookId=${bookId}`);

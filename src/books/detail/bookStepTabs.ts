@@ -14,7 +14,6 @@ import {
 
 const TAG = 'book_detail_page';
 
-export const STEP_COUNT = 4;
 const steps = [BookStep.listen, BookStep.learn, BookStep.read, BookStep.practice] as const;
 
 export type TabLook = 'selected' | 'finished' | 'unselected';
