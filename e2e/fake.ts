@@ -15,6 +15,9 @@ export interface Fault {
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
+  /** The decoded JSON or form body. */
+  body: unknown;
   headers: Record<string, string | undefined>;
   status: number;
 }
@@ -42,6 +45,11 @@ export class FakeControl {
 
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  /** Starts the server afresh in a named scenario (fake-api/README.md). */
+  async scenario(name: string): Promise<void> {
+    await this.call('POST', 'scenario', { name });
   }
 
   /** Signs the seeded user in on the server's side. */

@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from '@/core/router/appRouter';
+import type { ProviderContainer } from '@/core/state/ProviderContainer';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
@@ -57,13 +58,28 @@ async function networkHooks() {
   };
 }
 
+/**
+ * The round on show: stores a status in an item's slot as a question page would, and reads the
+ * slots (for the benchmark and the round's browser test, while the kinds' pages are few).
+ */
+async function roundHooks(container: ProviderContainer) {
+  const { adventureTaskViewmodelProvider } = await import('@/adventure');
+  const viewmodel = () => container.read(adventureTaskViewmodelProvider.notifier);
+  return {
+    round: {
+      store: (value: unknown, index: number) => viewmodel().updateQuestionAnswerStatus(value, index),
+      slots: () => [...viewmodel().state.localCacheData],
+    },
+  };
+}
+
 /** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
 async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
   const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
   mountAudioPreview(content, trace);
 }
 
-export function exposeForTests(): void {
+export function exposeForTests(container: ProviderContainer): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
   if (wechat) installWechatSdk(wechat);
@@ -79,5 +95,7 @@ export function exposeForTests(): void {
     wechat,
   };
   Object.assign(window, { __pipkala: hooks });
-  void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));
+  void Promise.all([networkHooks(), accountHooks(), roundHooks(container)]).then((loaded) =>
+    Object.assign(hooks, ...loaded),
+  );
 }

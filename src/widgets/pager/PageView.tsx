@@ -147,6 +147,8 @@ export function PageView({ pages, controller, lazy = false, draggable = true }: 
             className={styles.page}
             style={{ left: `${index * 100}%` }}
             inert={index !== settled}
+            aria-hidden={index !== settled || undefined}
+            data-page={index}
           >
             {!lazy || mounted.has(index) ? page : null}
           </div>

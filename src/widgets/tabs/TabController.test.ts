@@ -32,4 +32,11 @@ describe('TabController', () => {
     controller.animateTo(-3);
     expect([controller.index, controller.previousIndex]).toEqual([0, 1]);
   });
+
+  test('a jump selects the tab and puts the view there at once', () => {
+    const { controller, heard } = tabs();
+    controller.jumpTo(1);
+    expect(heard).toEqual([{ index: 1, previous: 0, view: 0 }]);
+    expect([controller.view.page, controller.view.isScrolling]).toEqual([1, false]);
+  });
 });

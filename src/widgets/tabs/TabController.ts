@@ -49,17 +49,29 @@ export class TabController {
     index: number,
     { duration = TAB_ANIMATION_MS, curve = Curves.ease }: { duration?: number; curve?: Curve } = {},
   ): void {
-    const next = this.#clamp(index);
-    if (next === this.#index) return;
-    this.#previousIndex = this.#index;
-    this.#index = next;
-    for (const listener of [...this.#listeners]) listener();
-    void this.view.animateToPage(next, { duration, curve });
+    if (!this.#select(index)) return;
+    void this.view.animateToPage(this.#index, { duration, curve });
+  }
+
+  /** Selects a tab without sliding there. */
+  jumpTo(index: number): void {
+    if (!this.#select(index)) return;
+    this.view.jumpToPage(this.#index);
   }
 
   dispose(): void {
     this.#listeners.clear();
     this.view.dispose();
+  }
+
+  /** False when that tab is selected already. */
+  #select(index: number): boolean {
+    const next = this.#clamp(index);
+    if (next === this.#index) return false;
+    this.#previousIndex = this.#index;
+    this.#index = next;
+    for (const listener of [...this.#listeners]) listener();
+    return true;
   }
 
   #clamp(index: number): number {
