@@ -168,10 +168,10 @@ export async function pushedResult(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as WithHooks).__pushed);
 }
 
-/** The page on top shows its route's path as its heading until the real page is built. */
+/** The page on top is the one of `path`, whose route is `pattern`. */
 export async function expectPage(page: Page, path: string, pattern = path): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 15_000 });
-  await expect(page.locator('section[data-top] h1')).toHaveText(pattern);
+  await expect(page.locator('section[data-top]')).toHaveAttribute('data-pattern', pattern);
 }
 
 /** Today's date in Shanghai, shifted by whole days. */

@@ -67,6 +67,11 @@ describe('accounts', () => {
 
     const bad = await fake.post('/user/update', { ...body, level: '3', nickname: 'x' }, token);
     expect(bad.json.code).toBe(10001);
+    for (const level of [-1, 4]) {
+      expect((await fake.post('/user/update', { ...body, level, nickname: 'x' }, token)).json.code).toBe(
+        10001,
+      );
+    }
     expect(data(await fake.get(`/user/get?user_id=${userId}`, token))).toMatchObject({
       level: 2,
       nickname: '小明',

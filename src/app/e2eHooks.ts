@@ -73,6 +73,13 @@ async function roundHooks(container: ProviderContainer) {
   };
 }
 
+/** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
+const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
+const pageCurlHooks = {
+  showPageCurl: async () => (await pageCurlHarness()).showPageCurlHarness(),
+  pageCurlTurns: async () => [...(await pageCurlHarness()).pageTurns],
+};
+
 /** Shows the audio widgets over the app; what their controllers went through lands in `trace`. */
 async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace): Promise<void> {
   const { mountAudioPreview } = await import('@/media/audio/preview/mountAudioPreview');
@@ -93,6 +100,7 @@ export function exposeForTests(container: ProviderContainer): void {
     loadUserInfo,
     showAudioPreview,
     wechat,
+    ...pageCurlHooks,
   };
   Object.assign(window, { __pipkala: hooks });
   void Promise.all([networkHooks(), accountHooks(), roundHooks(container)]).then((loaded) =>

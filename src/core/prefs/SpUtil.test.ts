@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakePreferences } from '@/platform/preferences';
 import { SpKeys } from './keys';
 import { SpUtil, isTranslationVisible } from './SpUtil';
@@ -124,5 +124,52 @@ describe('loading the store', () => {
     const [a, b] = await Promise.all([SpUtil.init(counting), SpUtil.init(counting)]);
     expect(a).toBe(b);
     expect(loads).toBe(1);
+  });
+});
+
+describe('key changes', () => {
+  test('every write and removal that reaches the store is told, after it is readable', () => {
+    const sp = SpUtil.initForTest();
+    const seen: string[] = [];
+    const stop = SpUtil.onKeyChange((key) => seen.push(`${key}=${String(sp.get(key, 'int'))}`));
+    sp.setInt(SpKeys.learningLevel, 2);
+    sp.remove(SpKeys.learningLevel);
+    stop();
+    sp.setInt(SpKeys.learningLevel, 3);
+    expect(seen).toEqual(['learning_level=2', 'learning_level=undefined']);
+  });
+
+  test('a store swapped in keeps the listeners; the loaded keys are told once loaded', async () => {
+    const seen: string[] = [];
+    const stop = SpUtil.onKeyChange((key) => seen.push(key));
+    SpUtil.resetForTest();
+    const { platform } = fakePreferences({ [SpKeys.userInfo]: { kind: 'string', value: '{}' } });
+    const sp = await SpUtil.init(platform);
+    sp.setBool(SpKeys.soundFeedback, false);
+    stop();
+    expect(seen).toEqual([SpKeys.userInfo, SpKeys.soundFeedback]);
+  });
+
+  test('writes lost before the load tell nothing; a failing listener neither stops the write nor the others', async () => {
+    const { platform } = fakePreferences();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const ready = SpUtil.init({ ...platform, load: async () => (await gate, platform.load()) });
+    const seen: string[] = [];
+    const stops = [
+      SpUtil.onKeyChange(() => {
+        throw new Error('listener');
+      }),
+      SpUtil.onKeyChange((key) => seen.push(key)),
+    ];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    SpUtil.instance.setBool(SpKeys.touchFeedback, false);
+    release();
+    const sp = await ready;
+    sp.setBool(SpKeys.touchFeedback, true);
+    for (const stop of stops) stop();
+    expect(seen).toEqual([SpKeys.touchFeedback]);
+    expect(sp.get(SpKeys.touchFeedback, 'bool')).toBe(true);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

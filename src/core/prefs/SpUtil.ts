@@ -21,9 +21,14 @@ function devicePreferences(): PreferencesPlatform {
   });
 }
 
+/** Told the key of a value that was written, removed or loaded. */
+export type KeyListener = (key: string) => void;
+
 /** The app's one access point to the preferences: synchronous reads and writes once loaded. */
 export class SpUtil {
   private static shared: SpUtil | undefined;
+  // Kept by the class, not the store, so they outlive a store that tests swap in.
+  private static readonly keyListeners = new Set<KeyListener>();
   private entries: Map<string, StoredPref> | undefined;
   private loading: Promise<void> | undefined;
 
@@ -44,6 +49,29 @@ export class SpUtil {
     return SpUtil.shared;
   }
 
+  /**
+   * Calls `listener` with the key after each write or removal that reaches the store, and with each
+   * stored key once the store has loaded; the listener reads the new value itself. Returns the
+   * function that stops it.
+   */
+  static onKeyChange(listener: KeyListener): () => void {
+    SpUtil.keyListeners.add(listener);
+    return () => {
+      SpUtil.keyListeners.delete(listener);
+    };
+  }
+
+  private static changed(key: string): void {
+    for (const listener of [...SpUtil.keyListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        // The write itself has happened; a listener's fault must not undo it for the caller.
+        LogUtil.e(TAG, `onKeyChange:key=${key} failure=${String(error)}`);
+      }
+    }
+  }
+
   /** Tests: a fresh loaded store holding the given entries. */
   static initForTest(entries: Record<string, StoredPref> = {}): SpUtil {
     const sp = new SpUtil(fakePreferences(entries).platform);
@@ -62,6 +90,7 @@ export class SpUtil {
     this.loading ??= this.platform.load().then(
       (entries) => {
         this.entries = entries;
+        for (const key of entries.keys()) SpUtil.changed(key);
       },
       (error: unknown) => {
         // The app must start even so: an empty store in memory.
@@ -96,6 +125,7 @@ export class SpUtil {
     if (!this.entries) return;
     this.entries.set(key, entry);
     this.platform.set(key, entry);
+    SpUtil.changed(key);
   }
 
   setBool(key: string, value: boolean): void {
@@ -117,6 +147,7 @@ export class SpUtil {
     if (!this.entries) return;
     this.entries.delete(key);
     this.platform.remove(key);
+    SpUtil.changed(key);
   }
 }
 

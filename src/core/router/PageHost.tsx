@@ -24,6 +24,7 @@ export const PageHost = memo(function PageHost({
       inert={!isTop}
       aria-hidden={!isTop}
       data-location={entry.location}
+      data-pattern={route?.pattern}
       data-top={isTop || undefined}
     >
       <PageScopeContext value={scope}>

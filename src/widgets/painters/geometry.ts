@@ -1,7 +1,8 @@
 // The shapes of the painters, in the pixels of the box they paint into (origin top left, y down).
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000);
-const point = (x: number, y: number) => `${num(x)} ${num(y)}`;
+/** A point of SVG or CSS path data, to a thousandth of a pixel. */
+export const point = (x: number, y: number) => `${num(x)} ${num(y)}`;
 
 /** The tail of a speech bubble: a right triangle along the top and right edges, its tip rounded by 2. */
 export function speechBubbleTailPath(width: number, height: number): string {
