@@ -38,15 +38,21 @@ async function enterLevel(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** A finger across the pager, right to left (forward) for a negative dx. */
+/** A finger across the pager on the touch screen, right to left (forward) for a negative dx. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const box = (await task(page).boundingBox())!;
   const y = box.y + box.height * 0.7;
   const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 const store = (page: Page, value: unknown, index: number) =>
