@@ -20,23 +20,12 @@ import { adventureTourViewmodelProvider } from '../tour/AdventureTourViewmodel';
 import { AdventureTaskPage } from './AdventureTaskPage';
 import { adventureTaskViewmodelProvider } from './AdventureTaskViewmodel';
 import * as roundPages from './roundPages';
+import '@/widgets/pager/pointerEvents.testkit';
 
 vi.mock('./roundPages', async (original) => {
   const actual = await original<typeof roundPages>();
   return { ...actual, roundPageSpec: vi.fn(actual.roundPageSpec) };
 });
-
-// jsdom has no pointer events; MouseEvent with the two fields the pager reads stands in.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly isPrimary: boolean;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.isPrimary = init.isPrimary ?? true;
-  }
-}
-window.PointerEvent ??= TestPointerEvent as unknown as typeof PointerEvent;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import type { PageController } from '@/widgets/pager/PageController';
 import { groupPages } from './pages';
 import { QuestionPager, type PagerPage } from './QuestionPager';
+import '@/widgets/pager/pointerEvents.testkit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -115,5 +116,40 @@ describe('QuestionPager', () => {
     p.run();
     expect(p.onFinish).toHaveBeenCalledTimes(1);
     expect(p.controller().page).toBe(3);
+  });
+
+  test('a list without items shows a blank page, and the first move on finishes it', async () => {
+    const frames = manualFrames();
+    const onFinish = vi.fn();
+    const progress: [number, number][] = [];
+    render(
+      <QuestionPager
+        groups={[]}
+        itemCount={0}
+        renderPage={() => null}
+        isPassed={() => false}
+        onFinish={onFinish}
+        onProgress={(total, complete) => void progress.push([total, complete])}
+        frames={frames.scheduler}
+      />,
+    );
+    const viewport = document.querySelector<HTMLElement>('[data-page="0"]')!.parentElement!.parentElement!;
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
+    vi.spyOn(viewport, 'clientWidth', 'get').mockReturnValue(400);
+    const at = (dx: number) => ({
+      pointerId: 1,
+      isPrimary: true,
+      button: 0,
+      clientX: 300 + dx,
+      clientY: 200,
+    });
+    act(() => {
+      fireEvent.pointerDown(viewport, at(0));
+      fireEvent.pointerMove(viewport, at(-20));
+      fireEvent.pointerMove(viewport, at(-120));
+      fireEvent.pointerUp(viewport, at(-120));
+    });
+    expect(progress).toEqual([[0, 0]]);
+    expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });

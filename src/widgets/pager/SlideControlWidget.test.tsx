@@ -4,20 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import { PageController } from './PageController';
 import { SlideControlWidget } from './SlideControlWidget';
+import './pointerEvents.testkit';
 
 const WIDTH = 400;
-
-// jsdom has no pointer events; MouseEvent with the two fields the pager reads stands in.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly isPrimary: boolean;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.isPrimary = init.isPrimary ?? true;
-  }
-}
-window.PointerEvent ??= TestPointerEvent as unknown as typeof PointerEvent;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
