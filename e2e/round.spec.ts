@@ -88,6 +88,8 @@ test('a round: its request, the bar, a blocked swipe, the book step studied and 
   }
   await expect(shown(page).getByText('此关卡搭配的绘本')).toBeVisible();
   await expect(shown(page).getByText('Run, Dog, Run')).toBeVisible();
+  // Every step's book is given level 1, the library's first level.
+  await expect(shown(page).getByText('A级')).toBeVisible();
   // Arrived, it asks for its book once, and the answer passes it.
   await expect.poll(async () => (await slots(page))[7]).toBe(1);
   const infos = await fake.requests('/user/adventure/book/info');
@@ -122,10 +124,13 @@ test('a round of two steps of one book: both pass, and moving on finishes the le
   fake,
 }) => {
   await fake.scenario('book-steps');
+  // A cover that cannot be fetched shows the default one.
+  await page.route('**/cover-103.*', (route) => route.fulfill({ status: 404 }));
   await openHome(page, fake);
   await enterLevel(page, '第3关');
   await expect(shown(page).getByText('Run, Dog, Run')).toBeVisible();
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '2');
+  await expect(shown(page).locator('img').first()).toHaveAttribute('src', /default_cover/);
   await expect.poll(async () => (await slots(page))[0]).toBe(1);
 
   await swipe(page, -250);

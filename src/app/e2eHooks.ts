@@ -6,6 +6,7 @@ import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from '@/core/router/appRouter';
 import type { ProviderContainer } from '@/core/state/ProviderContainer';
+import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
@@ -86,6 +87,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
   mountAudioPreview(content, trace);
 }
 
+/** Shows the book widgets over the app; their actions land in `taps`. */
+async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): Promise<void> {
+  const { mountBookWidgetsPreview } = await import('@/books/widgets/preview/mountBookWidgetsPreview');
+  mountBookWidgetsPreview(content, taps);
+}
+
 export function exposeForTests(container: ProviderContainer): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
@@ -99,6 +106,7 @@ export function exposeForTests(container: ProviderContainer): void {
     saveUserInfo,
     loadUserInfo,
     showAudioPreview,
+    showBookWidgetsPreview,
     wechat,
     ...pageCurlHooks,
   };

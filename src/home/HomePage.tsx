@@ -1,6 +1,6 @@
 // "/": the home tab and the picture-book library, switched by the bar at the bottom.
 import { useEffect, useState } from 'react';
-import { RoutePlaceholder } from '@/core/router/RoutePlaceholder';
+import { HomeBookPage } from '@/books';
 import { TabBarView } from '@/widgets/tabs/TabBarView';
 import { TabController } from '@/widgets/tabs/TabController';
 import { useTabIndex } from '@/widgets/tabs/useTabIndex';
@@ -19,7 +19,7 @@ export function HomePage() {
         <TabBarView
           controller={tabs}
           labels={TABS}
-          pages={[<HomeTabPage key="home" shown={index === 0} />, <RoutePlaceholder key="books" />]}
+          pages={[<HomeTabPage key="home" shown={index === 0} />, <HomeBookPage key="books" />]}
         />
       </div>
       <nav className={styles.bar}>

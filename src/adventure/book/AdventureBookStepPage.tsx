@@ -1,6 +1,9 @@
 // The picture-book step of a round: the book under "此关卡搭配的绘本", "开始学习" to study it and
 // "跳过此绘本" to stop the server pushing it.
 import { useEffect, useState } from 'react';
+import defaultCover from '@/assets/image/default_cover.png';
+import levelTag from '@/assets/image/3.0x/ic_picture_level.png';
+import { bookViewModelProvider } from '@/books';
 import { Overlay } from '@/core/overlay/OverlayService';
 import { appRouter } from '@/core/router/appRouter';
 import { h } from '@/core/screen/designCanvas';
@@ -27,6 +30,8 @@ export interface AdventureBookStepPageProps {
 
 export function AdventureBookStepPage({ book, slots, next }: AdventureBookStepPageProps) {
   const viewmodel = useRead(adventureTaskViewmodelProvider.notifier);
+  const { levelLabels } = useRead(bookViewModelProvider.notifier);
+  const [coverFailed, setCoverFailed] = useState(false);
   const [actions] = useState(
     () =>
       new BookStepActions(
@@ -53,7 +58,20 @@ export function AdventureBookStepPage({ book, slots, next }: AdventureBookStepPa
   return (
     <div className={styles.column}>
       <div className={styles.card}>
-        <img className={styles.cover} src={book.coverUrl} alt="" draggable={false} />
+        {coverFailed || !book.coverUrl ? (
+          <img className={styles.defaultCover} src={defaultCover} alt="" draggable={false} />
+        ) : (
+          <img
+            className={styles.cover}
+            src={book.coverUrl}
+            alt=""
+            draggable={false}
+            onError={() => setCoverFailed(true)}
+          />
+        )}
+        <span className={styles.level} style={{ backgroundImage: `url(${levelTag})` }}>
+          {`${levelLabels[book.level] ?? ''}级`}
+        </span>
       </div>
       <p className={styles.heading}>此关卡搭配的绘本</p>
       <p className={`${styles.title} ${styles.english}`}>{book.name}</p>

@@ -31,6 +31,10 @@ export function fakeServerForFile() {
     get learningApi() {
       return session.client!.learningApi;
     },
+    /** On a new client at every use, as the app's library calls are. */
+    get libraryApi() {
+      return session.client!.libraryApi;
+    },
     /** The requests the fake saw under an API path, oldest first. */
     async requests(path: string): Promise<LoggedCall[]> {
       const log = await fake.control('GET', `/requests?path=${encodeURIComponent(path)}`);

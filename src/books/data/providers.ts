@@ -3,9 +3,9 @@ import { createProvider } from '@/core/state/provider';
 import { BookRepository } from './BookRepository';
 import { QuestionRepository } from './QuestionRepository';
 
-/** The picture-book requests over `ApiClient.learningApi`, made when first read. */
+/** The picture-book requests over `ApiClient.learningApi` and the library's API, made when first read. */
 export const bookRepositoryProvider = createProvider(
-  () => new BookRepository(ApiClient.instance.learningApi),
+  () => new BookRepository(ApiClient.instance.learningApi, () => ApiClient.instance.libraryApi),
   'book_repository',
 );
 

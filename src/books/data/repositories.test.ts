@@ -1,14 +1,15 @@
 // The two repositories on the wire, against the fake server.
 import { isAxiosError } from 'axios';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { UserUpdateReq } from '@/models/account';
+import { PictureBookListQuery } from '@/models/bookPageState';
 import { QuestionCommitReq } from '@/models/commit';
 import { BookRepository } from './BookRepository';
 import { fakeServerForFile } from './fakeServer.testkit';
 import { QuestionRepository } from './QuestionRepository';
 
 const server = fakeServerForFile();
-const books = () => new BookRepository(server.learningApi);
+const books = () => new BookRepository(server.learningApi, () => server.libraryApi);
 const questions = () => new QuestionRepository(server.learningApi);
 
 describe('BookRepository.getBookStudyInfo', () => {
@@ -100,5 +101,64 @@ describe('QuestionRepository', () => {
     await server.fault('/user/update', { code: 10500, msg: '服务繁忙' });
     const reply = await questions().updateUserInfo(UserUpdateReq.create({ level: 1 }));
     expect(reply).toMatchObject({ code: 10500, msg: '服务繁忙', data: null });
+  });
+});
+
+describe('BookRepository library calls', () => {
+  const firstPage = PictureBookListQuery.create({
+    level: 0,
+    theme: 0,
+    page: 1,
+    hadDone: 0,
+    orderType: 0,
+    pageLimit: 9,
+  });
+
+  test('getPictureBookList sends the six query values in order and gives the page read-only', async () => {
+    const list = await books().getPictureBookList(firstPage.copyWith({ level: 1, theme: 2 }));
+    expect(list.map((b) => b.id)).toEqual([101]);
+    expect(Object.isFrozen(list)).toBe(true);
+    const [call] = await server.requests('/user/book/list');
+    expect(Object.entries(call!.query)).toEqual([
+      ['level', '1'],
+      ['theme', '2'],
+      ['page', '1'],
+      ['hadDone', '0'],
+      ['pageLimit', '9'],
+      ['orderType', '0'],
+    ]);
+  });
+
+  test('a reply of another code whose data is a page is taken as it is', async () => {
+    await server.fault('/user/book/list', {
+      body: JSON.stringify({
+        code: 10500,
+        msg: 'busy',
+        trace_id: 't',
+        data: { list: [], total: 0, page: 1 },
+      }),
+    });
+    expect(await books().getPictureBookList(firstPage)).toEqual([]);
+  });
+
+  test.each([
+    ['an error reply without data', { code: 10500, msg: '服务繁忙' }],
+    ['a dropped connection', { reset: true }],
+  ])('%s fails, printed as "Exception: "', async (_name, fault) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await server.fault('/user/book/list', fault);
+    await expect(books().getPictureBookList(firstPage)).rejects.toThrow();
+    expect(printed.mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(/^Exception: /)]);
+  });
+
+  test('getThemes gives the server themes, and none for a reply without data', async () => {
+    expect((await books().getThemes()).map((t) => t.name)).toEqual(['动物', '食物', '自然', '生活']);
+    expect((await server.requests('/themes/list'))[0]!.query).toEqual({ theme_type: '1' });
+    await server.fault('/themes/list', { code: 10500, msg: '服务繁忙' });
+    expect(await books().getThemes()).toEqual([]);
+  });
+
+  test('getLevels gives the levels in server order', async () => {
+    expect(await books().getLevels()).toEqual([2, 1, 3]);
   });
 });

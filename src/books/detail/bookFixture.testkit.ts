@@ -197,11 +197,15 @@ export class FakeLearningApi {
   }
 }
 
+const noLibrary = (): never => {
+  throw new Error('the book detail asks nothing of the library');
+};
+
 /** A view model in a container of its own, over the given learning API and upload. */
 export function bookDetailHarness(api: LearningApi, upload?: RecordingUpload) {
   const container = new ProviderContainer({
     overrides: [
-      overrideWith(bookRepositoryProvider, () => new BookRepository(api)),
+      overrideWith(bookRepositoryProvider, () => new BookRepository(api, noLibrary)),
       overrideWith(questionRepositoryProvider, () => new QuestionRepository(api)),
       overrideWith(bookDetailViewmodelProvider, (ref) => new BookDetailViewmodel(ref, upload)),
     ],

@@ -2,8 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, test }
 import { ApiClient } from '@/core/api/ApiClient';
 import { CancelAccountReq, UserUpdateReq, WechatBindPhoneReq } from '@/models/account';
 import type { BaseResp } from '@/models/base';
+import { PictureBookListQuery } from '@/models/bookPageState';
 import { QuestionCommitReq } from '@/models/commit';
 import { QuestionDetailReq } from '@/models/questionDetail';
+import { RecordReadError } from '@/models/record';
+import type { PaintDegreeResp } from '@/models/pictureBook';
 import type { StsTokenResp } from '@/models/sts';
 import {
   okEnvelope,
@@ -29,6 +32,14 @@ beforeEach(() => {
 });
 
 const json = 'application/json';
+const firstPage = PictureBookListQuery.create({
+  level: 0,
+  theme: 0,
+  page: 1,
+  hadDone: 0,
+  orderType: 0,
+  pageLimit: 9,
+});
 const form = 'application/x-www-form-urlencoded';
 
 interface Row {
@@ -191,6 +202,35 @@ const rows: Record<string, Row> = {
     path: '/push/vip/adventure-wrong-question',
     query: [],
   },
+  // The bare envelope of the loopback server does not read as these bodies: only the wire counts here.
+  'libraryApi.getPictureBookList': {
+    call: (a) =>
+      a.libraryApi
+        .getPictureBookList(firstPage.copyWith({ level: 3, theme: 2, page: 4, hadDone: 1 }))
+        .catch(() => undefined),
+    method: 'GET',
+    path: '/user/book/list',
+    query: [
+      ['level', '3'],
+      ['theme', '2'],
+      ['page', '4'],
+      ['hadDone', '1'],
+      ['pageLimit', '9'],
+      ['orderType', '0'],
+    ],
+  },
+  'libraryApi.getThemes': {
+    call: (a) => a.libraryApi.getThemes(),
+    method: 'GET',
+    path: '/themes/list',
+    query: [['theme_type', '1']],
+  },
+  'libraryApi.getLevels': {
+    call: (a) => a.libraryApi.getLevels().catch(() => undefined),
+    method: 'GET',
+    path: '/book/level/list',
+    query: [],
+  },
 };
 
 describe('endpoint table on the wire', () => {
@@ -210,13 +250,18 @@ describe('endpoint table on the wire', () => {
     }
   });
 
-  test('covers every operation of the four API classes', () => {
-    const operations = (['userApi', 'learningApi', 'adventureApi', 'practiceApi'] as const).flatMap((field) =>
+  test('covers every operation of the API classes', () => {
+    const fields = ['userApi', 'learningApi', 'adventureApi', 'practiceApi', 'libraryApi'] as const;
+    const operations = fields.flatMap((field) =>
       Object.getOwnPropertyNames(api[field])
         .filter((n) => n !== 'client' && n !== 'baseUrl')
         .map((n) => `${field}.${n}`),
     );
     expect(operations.sort()).toEqual(Object.keys(rows).sort());
+  });
+
+  test('every use of the library API is a new client', () => {
+    expect(api.libraryApi.client).not.toBe(api.libraryApi.client);
   });
 });
 
@@ -244,9 +289,34 @@ describe('replies', () => {
     await expect(api.practiceApi.getWrongQuestions()).rejects.toBeInstanceOf(TypeError);
   });
 
+  test('the book list and the level list are read whole, not as the envelope', async () => {
+    const book = {
+      id: 1,
+      name: 'A',
+      coverUrl: 'c',
+      description: 'd',
+      level: 1,
+      wordCount: 3,
+      learnedWords: 0,
+      lastStudyTime: '',
+      createdAt: '',
+      updatedAt: '',
+    };
+    const page = { code: 10000, msg: 'ok', trace_id: 't', data: { list: [book], total: 1, page: 1 } };
+    server.respond(replyJson(200, page));
+    const list = await api.libraryApi.getPictureBookList(firstPage);
+    expect(list.data.list.map((b) => b.id)).toEqual([1]);
+    server.respond(replyJson(200, { code: 10000, msg: 'ok', trace_id: 't', data: { list: [2, 1] } }));
+    expect((await api.libraryApi.getLevels()).data.list).toEqual([2, 1]);
+    // Strict: the envelope's own keys must be there too.
+    server.respond(replyJson(200, { data: page.data }));
+    await expect(api.libraryApi.getPictureBookList(firstPage)).rejects.toThrow(RecordReadError);
+  });
+
   test('methods keep their argument and reply types', () => {
     expectTypeOf(api.practiceApi.getSkillPush).parameters.toEqualTypeOf<[skillType: number]>();
     expectTypeOf(api.learningApi.updateUserInfo).returns.resolves.toEqualTypeOf<BaseResp<string>>();
     expectTypeOf(api.learningApi.getStsToken).returns.resolves.toEqualTypeOf<BaseResp<StsTokenResp>>();
+    expectTypeOf(api.libraryApi.getLevels).returns.resolves.toEqualTypeOf<PaintDegreeResp>();
   });
 });

@@ -23,13 +23,26 @@ export function endpoint<T, A extends unknown[] = []>(definition: Endpoint<A, T>
   return definition;
 }
 
+/** An operation whose reply body is not the shared envelope: `reader` reads the whole body. */
+export interface WholeReplyEndpoint<A extends unknown[], T> extends Endpoint<A, T> {
+  readonly wholeReply: true;
+}
+
+export function wholeReplyEndpoint<T, A extends unknown[] = []>(
+  definition: Endpoint<A, T>,
+): WholeReplyEndpoint<A, T> {
+  return { ...definition, wholeReply: true };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any argument list
 export type EndpointTable = Record<string, Endpoint<any, any>>;
 
 export type ApiMethods<E extends EndpointTable> = {
-  readonly [K in keyof E]: E[K] extends Endpoint<infer A, infer T>
-    ? (...args: A) => Promise<BaseResp<T>>
-    : never;
+  readonly [K in keyof E]: E[K] extends WholeReplyEndpoint<infer A, infer T>
+    ? (...args: A) => Promise<T>
+    : E[K] extends Endpoint<infer A, infer T>
+      ? (...args: A) => Promise<BaseResp<T>>
+      : never;
 };
 
 /** What every API class holds: its own client and the API base URL. */
@@ -38,12 +51,12 @@ export interface RestApi {
   readonly baseUrl: string;
 }
 
-/** Sends one operation and reads its reply into the envelope; the code is the caller's to judge. */
-export async function send<A extends unknown[], T>(
+/** Sends one operation and returns its reply body, which must be a JSON object. */
+async function sendForBody<A extends unknown[], T>(
   api: RestApi,
   operation: Endpoint<A, T>,
   args: A,
-): Promise<BaseResp<T>> {
+): Promise<Record<string, unknown>> {
   const data = operation.body ? { ...operation.body(...args) } : undefined;
   const headers: NonNullable<AxiosRequestConfig['headers']> = {};
   // A bodiless request carries no content type unless the operation names one; axios would
@@ -62,7 +75,25 @@ export async function send<A extends unknown[], T>(
   if (!isJsonObject(body)) {
     throw new TypeError(`${operation.method} ${operation.path}: reply body is not a JSON object`);
   }
-  return BaseResp.fromJson(body, operation.reader);
+  return body;
+}
+
+/** Sends one operation and reads its reply into the envelope; the code is the caller's to judge. */
+export async function send<A extends unknown[], T>(
+  api: RestApi,
+  operation: Endpoint<A, T>,
+  args: A,
+): Promise<BaseResp<T>> {
+  return BaseResp.fromJson(await sendForBody(api, operation, args), operation.reader);
+}
+
+/** Sends one operation and reads its whole reply body with the operation's reader. */
+export async function sendWholeReply<A extends unknown[], T>(
+  api: RestApi,
+  operation: Endpoint<A, T>,
+  args: A,
+): Promise<T> {
+  return operation.reader.fromJson(await sendForBody(api, operation, args));
 }
 
 /** An API class whose methods are the rows of the table, one request form for all of them. */
@@ -75,8 +106,9 @@ export function apiClass<E extends EndpointTable>(
       readonly baseUrl: string,
     ) {
       for (const [name, operation] of Object.entries(table)) {
+        const call = 'wholeReply' in operation ? sendWholeReply : send;
         Object.defineProperty(this, name, {
-          value: (...args: unknown[]) => send(this, operation, args),
+          value: (...args: unknown[]) => call(this, operation, args),
           enumerable: false,
         });
       }

@@ -1,5 +1,5 @@
 // Every REST operation of the app on the wire: one row each, read by the API classes.
-import { endpoint } from '@/core/api/endpoint';
+import { endpoint, wholeReplyEndpoint } from '@/core/api/endpoint';
 import {
   CancelAccountReq,
   LatestNoticeResp,
@@ -20,8 +20,10 @@ import {
   PracticeInfoResp,
 } from '@/models/adventure';
 import { jsonData, stringData } from '@/models/base';
+import type { PictureBookListQuery } from '@/models/bookPageState';
 import { BookLearningResp } from '@/models/bookStep';
 import { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
+import { PaintDegreeResp, PictureBookResponse, ThemesResp } from '@/models/pictureBook';
 import { QuestionDetailReq, QuestionDetailResp } from '@/models/questionDetail';
 import { StsTokenResp } from '@/models/sts';
 
@@ -135,4 +137,28 @@ export const practiceEndpoints = {
     path: '/push/vip/adventure-wrong-question',
     reader: PracticeInfoResp,
   }),
+};
+
+// The library's shelf: the book list and the level list answer bodies of their own.
+export const libraryEndpoints = {
+  getPictureBookList: wholeReplyEndpoint({
+    method: 'GET',
+    path: '/user/book/list',
+    query: (q: PictureBookListQuery) => ({
+      level: q.level,
+      theme: q.theme,
+      page: q.page,
+      hadDone: q.hadDone,
+      pageLimit: q.pageLimit,
+      orderType: q.orderType,
+    }),
+    reader: PictureBookResponse,
+  }),
+  getThemes: endpoint({
+    method: 'GET',
+    path: '/themes/list',
+    query: () => ({ theme_type: 1 }),
+    reader: ThemesResp,
+  }),
+  getLevels: wholeReplyEndpoint({ method: 'GET', path: '/book/level/list', reader: PaintDegreeResp }),
 };

@@ -85,6 +85,19 @@ describe('ProviderContainer lifetimes', () => {
     expect(before.mounted).toBe(false);
   });
 
+  test('a kept-alive view model keeps its state after its last watcher, until the container goes', () => {
+    const counter = createNotifierProvider(() => new Counter(), 'shelf', { keepAlive: true });
+    const { container, flush } = manualContainer();
+    const stop = container.watch(counter, () => {});
+    container.read(counter.notifier).increment();
+    stop();
+    flush();
+    expect(container.read(counter)).toEqual({ count: 1 });
+    const notifier = container.read(counter.notifier);
+    container.dispose();
+    expect(notifier.mounted).toBe(false);
+  });
+
   test('a provider used again after dispose is made anew with fresh state', () => {
     const counter = createNotifierProvider(() => new Counter());
     const { container, flush } = manualContainer();

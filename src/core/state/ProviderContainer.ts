@@ -117,7 +117,7 @@ export class ProviderContainer {
   }
 
   #disposeIfUnwatched(definition: ProviderDefinition, entry: Entry): void {
-    if (entry.watchers === 0 && this.#entries.get(definition) === entry)
+    if (!definition.keepAlive && entry.watchers === 0 && this.#entries.get(definition) === entry)
       this.#disposeEntry(definition, entry);
   }
 

@@ -13,6 +13,8 @@ export interface ProviderDefinition {
   readonly name: string;
   readonly create: (ref: ProviderRef) => unknown;
   readonly isNotifier: boolean;
+  /** Kept for the container's whole life, watched or not. */
+  readonly keepAlive: boolean;
 }
 
 /**
@@ -34,16 +36,31 @@ let unnamed = 0;
 
 /** A value made on first use; `ref.onDispose` releases what it holds. */
 export function createProvider<T>(create: (ref: ProviderRef) => T, name?: string): Provider<T> {
-  const definition: ProviderDefinition = { name: name ?? `provider_${++unnamed}`, create, isNotifier: false };
+  const definition: ProviderDefinition = {
+    name: name ?? `provider_${++unnamed}`,
+    create,
+    isNotifier: false,
+    keepAlive: false,
+  };
   return { definition, yields: 'value' };
 }
 
-/** A view model made on first use; disposed when its last watcher leaves. */
+export interface NotifierOptions {
+  /** The view model outlives its pages: it stays when the last watcher leaves (a library's shelf). */
+  readonly keepAlive?: boolean;
+}
+
+/** A view model made on first use; disposed when its last watcher leaves, unless kept alive. */
 export function createNotifierProvider<
   N extends StateNotifier<S>,
   S = N extends StateNotifier<infer X> ? X : never,
->(create: (ref: ProviderRef) => N, name?: string): NotifierProvider<N, S> {
-  const definition: ProviderDefinition = { name: name ?? `notifier_${++unnamed}`, create, isNotifier: true };
+>(create: (ref: ProviderRef) => N, name?: string, options: NotifierOptions = {}): NotifierProvider<N, S> {
+  const definition: ProviderDefinition = {
+    name: name ?? `notifier_${++unnamed}`,
+    create,
+    isNotifier: true,
+    keepAlive: options.keepAlive ?? false,
+  };
   return { definition, yields: 'state', notifier: { definition, yields: 'value' } };
 }
 
