@@ -1,21 +1,6 @@
 // Paging through a round of the adventure under 4x CPU throttling: frame times while a finger moves the
-// round pager on, and the time from a stored status to the next painted frame. Builds the
-// browser-test app into bench/out/e2e and runs bench/pager/pager.bench.ts in the browser-test harness
-// (the fake API behind the preview server). Run: node bench/pager.mjs
-import { execFileSync, spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// round pager on, and the time from a stored status to the next painted frame. Runs
+// bench/pager/pager.bench.ts on the browser-test app. Run: node bench/pager.mjs
+import { runInHarness } from './lib/harness.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'bench/out/e2e');
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const run = spawnSync(
-  process.execPath,
-  [join(root, 'scripts/e2e.mjs'), '--config', join(root, 'bench/pager/playwright.config.ts')],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_DIST: dist } },
-);
-process.exit(run.status ?? 1);
+process.exit(runInHarness('bench/pager/playwright.config.ts'));

@@ -3,7 +3,7 @@
 // Until the kinds' pages are built every question shows "题型未实现"; the test stores the statuses
 // such a page would, through the app's round view model.
 import type { Page } from '@playwright/test';
-import { go, networkHooks, pop, seed, shanghaiDay, type WithNetwork } from './app';
+import { openHomeAs, pop } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -11,20 +11,8 @@ type WithRound = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void; slots(): unknown[] } };
 };
 
-/** Signs the seeded user in (its whole record, as a ban reads its id) and opens home. */
 async function openHome(page: Page, fake: FakeControl): Promise<void> {
-  const { userInfo } = await fake.session();
-  await page.goto('/login/phone_number');
-  await seed(page, { firstEnter: false });
-  await networkHooks(page);
-  await page.evaluate(
-    (json) => {
-      const h = (window as WithNetwork).__pipkala!;
-      h.saveUserInfo(h.UserInfo.fromJson(json));
-    },
-    { ...userInfo, latest_sign_in_time: shanghaiDay() },
-  );
-  await go(page, '/');
+  await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
 }
 

@@ -6,8 +6,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
-import { go, networkHooks, seed, shanghaiDay, type WithNetwork } from '../../e2e/app';
+import { openHomeAs } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
+import { recordFrames, stopFrames } from '../lib/frames';
 
 const CPU_THROTTLING = 4;
 const FRAME_MS = 1000 / 60;
@@ -19,7 +20,6 @@ const PAGES = [...Array.from({ length: 13 }, (_, i) => [i]), [13, 14]];
 
 type Bench = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void } };
-  __frames?: { times: number[]; stop: boolean };
 };
 
 const bar = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' }).getByRole('progressbar');
@@ -41,26 +41,6 @@ function storeToPaint(page: Page, index: number): Promise<number> {
     index,
   );
 }
-
-async function recordFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const record = ((window as Bench).__frames = { times: [] as number[], stop: false });
-    let last = 0;
-    const frame = (now: number) => {
-      if (last) record.times.push(now - last);
-      last = now;
-      if (!record.stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
-const stopFrames = (page: Page) =>
-  page.evaluate(() => {
-    const record = (window as Bench).__frames!;
-    record.stop = true;
-    return record.times;
-  });
 
 /** A finger right to left across 60 % of the pager in 300 ms, one move a frame, then lifted. */
 async function swipeOn(page: Page, cdp: CDPSession): Promise<void> {
@@ -91,18 +71,7 @@ function summary(xs: number[]) {
 }
 
 test('paging through a round stays smooth and shows a stored status at once', async ({ page, fake }) => {
-  const { userInfo } = await fake.session();
-  await page.goto('/login/phone_number');
-  await seed(page, { firstEnter: false });
-  await networkHooks(page);
-  await page.evaluate(
-    (json) => {
-      const h = (window as WithNetwork).__pipkala!;
-      h.saveUserInfo(h.UserInfo.fromJson(json));
-    },
-    { ...userInfo, latest_sign_in_time: shanghaiDay() },
-  );
-  await go(page, '/');
+  await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as Bench).__pipkala?.round !== undefined);
   await page.getByRole('button', { name: /第3关/ }).click();
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SpKeys } from '@/core/prefs/keys';
 import { SpUtil } from '@/core/prefs/SpUtil';
@@ -20,7 +20,7 @@ import { adventureTourViewmodelProvider } from '../tour/AdventureTourViewmodel';
 import { AdventureTaskPage } from './AdventureTaskPage';
 import { adventureTaskViewmodelProvider } from './AdventureTaskViewmodel';
 import * as roundPages from './roundPages';
-import '@/widgets/pager/pointerEvents.testkit';
+import { dragSideways } from '@/widgets/pager/pointerEvents.testkit';
 
 vi.mock('./roundPages', async (original) => {
   const actual = await original<typeof roundPages>();
@@ -90,19 +90,7 @@ function show(items: AdventureTaskStudyDataState[]) {
   );
   const viewport = () => document.querySelector('[data-page="0"]')!.parentElement!.parentElement!;
   /** A finger moving left across the pager, by these amounts. */
-  const swipe = (...dxs: number[]) =>
-    act(() => {
-      const at = (dx: number) => ({
-        pointerId: 1,
-        isPrimary: true,
-        button: 0,
-        clientX: 300 + dx,
-        clientY: 200,
-      });
-      fireEvent.pointerDown(viewport(), at(0));
-      dxs.forEach((dx) => fireEvent.pointerMove(viewport(), at(dx)));
-      fireEvent.pointerUp(viewport(), at(dxs.at(-1) ?? 0));
-    });
+  const swipe = (...dxs: number[]) => act(() => dragSideways(viewport(), ...dxs));
   return { round, tour, tabs, swipe };
 }
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import type { PageController } from '@/widgets/pager/PageController';
 import { groupPages } from './pages';
 import { QuestionPager, type PagerPage } from './QuestionPager';
-import '@/widgets/pager/pointerEvents.testkit';
+import { dragSideways } from '@/widgets/pager/pointerEvents.testkit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -136,19 +136,7 @@ describe('QuestionPager', () => {
     const viewport = document.querySelector<HTMLElement>('[data-page="0"]')!.parentElement!.parentElement!;
     expect(document.querySelectorAll('[data-page]')).toHaveLength(2);
     vi.spyOn(viewport, 'clientWidth', 'get').mockReturnValue(400);
-    const at = (dx: number) => ({
-      pointerId: 1,
-      isPrimary: true,
-      button: 0,
-      clientX: 300 + dx,
-      clientY: 200,
-    });
-    act(() => {
-      fireEvent.pointerDown(viewport, at(0));
-      fireEvent.pointerMove(viewport, at(-20));
-      fireEvent.pointerMove(viewport, at(-120));
-      fireEvent.pointerUp(viewport, at(-120));
-    });
+    act(() => dragSideways(viewport, -20, -120));
     expect(progress).toEqual([[0, 0]]);
     expect(onFinish).toHaveBeenCalledTimes(1);
   });

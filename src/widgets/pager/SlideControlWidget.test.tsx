@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import { PageController } from './PageController';
 import { SlideControlWidget } from './SlideControlWidget';
-import './pointerEvents.testkit';
+import { dragSideways } from './pointerEvents.testkit';
 
 const WIDTH = 400;
 
@@ -36,16 +36,7 @@ function show(canSwipeForward: boolean[], initialPage = 0) {
   const track = screen.getByText('听').parentElement!.parentElement!;
   /** A finger dragging sideways by these amounts, then lifted after a pause. */
   const swipe = (...dxs: number[]) => {
-    const at = (dx: number) => ({
-      pointerId: 1,
-      isPrimary: true,
-      button: 0,
-      clientX: 300 + dx,
-      clientY: 200,
-    });
-    fireEvent.pointerDown(viewport, at(0));
-    dxs.forEach((dx) => fireEvent.pointerMove(viewport, at(dx)));
-    fireEvent.pointerUp(viewport, at(dxs.at(-1) ?? 0));
+    dragSideways(viewport, ...dxs);
     act(() => frames.advance(400));
   };
   return { controller, onPageChanged, tapped, track, swipe };
