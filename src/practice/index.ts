@@ -9,9 +9,9 @@ export {
   missingData,
   unimplemented,
   type DispatchInput,
-  type NoticeSpec,
-  type PageSpec,
-  type QuestionPageSpec,
+  type NoticePlan,
+  type PagePlan,
+  type QuestionPagePlan,
 } from './contract/dispatch';
 export { PageNotice } from './contract/PageNotice';
 export type {

@@ -24,7 +24,7 @@ import { dragSideways } from '@/widgets/pager/pointerEvents.testkit';
 
 vi.mock('./roundPages', async (original) => {
   const actual = await original<typeof roundPages>();
-  return { ...actual, roundPageSpec: vi.fn(actual.roundPageSpec) };
+  return { ...actual, roundPagePlan: vi.fn(actual.roundPagePlan) };
 });
 
 beforeEach(() => {
@@ -119,10 +119,10 @@ describe('AdventureTaskPage', () => {
   test('a status stored for one item rebuilds only that item’s page', async () => {
     const { round } = show([item(1, 3), item(2, 4), item(3, 5)]);
     await nextFrame();
-    const spec = vi.mocked(roundPages.roundPageSpec);
-    spec.mockClear();
+    const plan = vi.mocked(roundPages.roundPagePlan);
+    plan.mockClear();
     act(() => round.updateQuestionAnswerStatus(1, 0));
-    expect(spec.mock.calls.map(([input]) => input.pageIndex)).toEqual([0]);
+    expect(plan.mock.calls.map(([input]) => input.pageIndex)).toEqual([0]);
     expect(screen.getAllByText('题型未实现').length).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,7 @@ import type { AdventureTaskStudyDataState } from '@/models/adventure';
 import { QuestionPageView, type PagerPage, type QuestionPageHost } from '@/practice';
 import { AdventureBookStepPage } from '../book/AdventureBookStepPage';
 import { adventureTaskViewmodelProvider } from './AdventureTaskViewmodel';
-import { roundPageSpec } from './roundPages';
+import { roundPagePlan } from './roundPages';
 import styles from './RoundPage.module.css';
 
 export interface RoundPageProps {
@@ -20,16 +20,16 @@ export interface RoundPageProps {
 export const RoundPage = memo(function RoundPage({ page, items, host, visible }: RoundPageProps) {
   const { pageIndex, group } = page;
   const cached = useSelect(adventureTaskViewmodelProvider, (s) => s.localCacheData[group.start]);
-  const spec = useMemo(
-    () => roundPageSpec({ items, group, pageIndex, roundId: host.roundId ?? 0, cached }),
+  const plan = useMemo(
+    () => roundPagePlan({ items, group, pageIndex, roundId: host.roundId ?? 0, cached }),
     [items, group, pageIndex, host.roundId, cached],
   );
   return (
     <div className={styles.page}>
-      {spec.kind === 'book' ? (
-        <AdventureBookStepPage book={spec.book} slots={spec.slots} next={page.moveOn} />
+      {plan.kind === 'book' ? (
+        <AdventureBookStepPage book={plan.book} slots={plan.slots} next={page.moveOn} />
       ) : (
-        <QuestionPageView spec={spec} host={host} isCurrent={visible && page.isCurrent} />
+        <QuestionPageView plan={plan} host={host} isCurrent={visible && page.isCurrent} />
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { AdventureTaskStudyData, AdventureTaskStudyDataState } from '@/models/ad
 import { QuestionDetailItem } from '@/models/questionDetail';
 import type { QuestionWordSelectionState } from '@/models/questionPage';
 import { roundItemJson } from '../roundWire.testkit';
-import { roundGroups, roundPageSpec, type RoundPageSpec } from './roundPages';
+import { roundGroups, roundPagePlan, type RoundPagePlan } from './roundPages';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -26,22 +26,22 @@ const bookStep = (bookId: number, withInfo = true) => {
   });
 };
 
-function specs(items: AdventureTaskStudyDataState[]): RoundPageSpec[] {
+function plans(items: AdventureTaskStudyDataState[]): RoundPagePlan[] {
   return roundGroups(items).map((group, pageIndex) =>
-    roundPageSpec({ items, group, pageIndex, roundId: 3, cached: null, random: () => 0 }),
+    roundPagePlan({ items, group, pageIndex, roundId: 3, cached: null, random: () => 0 }),
   );
 }
 
-const shown = (spec: RoundPageSpec) =>
-  spec.kind === 'book'
-    ? `book ${spec.book.id} in ${spec.slots.join('+')}`
-    : spec.kind === 'notice'
-      ? spec.text
-      : `${spec.row.page!.name} @${spec.itemIndex}`;
+const shown = (plan: RoundPagePlan) =>
+  plan.kind === 'book'
+    ? `book ${plan.book.id} in ${plan.slots.join('+')}`
+    : plan.kind === 'notice'
+      ? plan.text
+      : `${plan.row.page!.name} @${plan.itemIndex}`;
 
 describe('round pages', () => {
   test('a picture-book step shows its book; without book info, "题目数据缺失"', () => {
-    const pages = specs([question(1, 3), bookStep(103), bookStep(104, false)]);
+    const pages = plans([question(1, 3), bookStep(103), bookStep(104, false)]);
     expect(pages.map(shown)).toEqual(['QuestionWordTranslatePage @0', 'book 103 in 1', '题目数据缺失']);
     const book = pages[1]!;
     expect(book.kind === 'book' && book.book).toMatchObject({
@@ -56,7 +56,7 @@ describe('round pages', () => {
   });
 
   test('a second step of the same book stores in the first step’s slot and its own', () => {
-    expect(specs([bookStep(103), question(1, 3), bookStep(103)]).map(shown)).toEqual([
+    expect(plans([bookStep(103), question(1, 3), bookStep(103)]).map(shown)).toEqual([
       'book 103 in 0',
       'QuestionWordTranslatePage @1',
       'book 103 in 0+2',
@@ -70,11 +70,11 @@ describe('round pages', () => {
       { start: 2, count: 1 },
       { start: 3, count: 1 },
     ]);
-    expect(specs(items).map(shown)).toEqual(['HomeVideoPage @0', '题型未实现', 'HomeVideoPage @3']);
+    expect(plans(items).map(shown)).toEqual(['HomeVideoPage @0', '题型未实现', 'HomeVideoPage @3']);
   });
 
   test('after a page of three videos a selection’s questionIndex is its page, two less than its item', () => {
-    const pages = specs([question(1, 17), question(2, 17), question(3, 17), question(4, 2)]);
+    const pages = plans([question(1, 17), question(2, 17), question(3, 17), question(4, 2)]);
     const selection = pages[1]!;
     if (selection.kind !== 'question') throw new Error('no page');
     expect(selection.itemIndex).toBe(3);

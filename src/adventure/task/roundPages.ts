@@ -5,17 +5,17 @@ import type { RandomSource } from '@/core/utils/shuffle';
 import type { AdventureTaskStudyDataState } from '@/models/adventure';
 import { QuestionType } from '@/models/enums';
 import { PictureBookItem } from '@/models/pictureBook';
-import { dispatchQuestions, groupPages, missingData, type PageGroup, type PageSpec } from '@/practice';
+import { dispatchQuestions, groupPages, missingData, type PageGroup, type PagePlan } from '@/practice';
 
 /** A picture-book step: its book, and the slots its status goes to. */
-export interface BookStepSpec {
+export interface BookStepPlan {
   readonly kind: 'book';
   readonly book: PictureBookItem;
   /** The first step of the round with this book, and the step's own slot when it is another. */
   readonly slots: readonly number[];
 }
 
-export type RoundPageSpec = PageSpec | BookStepSpec;
+export type RoundPagePlan = PagePlan | BookStepPlan;
 
 /** A video item with its question shares a page with the video items next to it. */
 export function roundGroups(items: readonly AdventureTaskStudyDataState[]): PageGroup[] {
@@ -35,14 +35,14 @@ export interface RoundPageInput {
   readonly random?: RandomSource;
 }
 
-export function roundPageSpec({
+export function roundPagePlan({
   items,
   group,
   pageIndex,
   roundId,
   cached,
   random,
-}: RoundPageInput): RoundPageSpec {
+}: RoundPageInput): RoundPagePlan {
   const first = items[group.start]!;
   if (first.data.questionId === 0) {
     const info = first.data.bookInfo;

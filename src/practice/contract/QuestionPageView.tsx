@@ -2,7 +2,7 @@
 import { Suspense, useMemo, useState } from 'react';
 import type { PageController } from '@/widgets/pager/PageController';
 import { questionCallbacks } from './callbacks';
-import { UNIMPLEMENTED, type PageSpec } from './dispatch';
+import { UNIMPLEMENTED, type PagePlan } from './dispatch';
 import { PageNotice } from './PageNotice';
 import type { AnswerPorts } from './props';
 import { questionPages, type QuestionPageRegistry } from './questionPageRegistry';
@@ -19,39 +19,39 @@ export interface QuestionPageHost {
 }
 
 export interface QuestionPageViewProps {
-  readonly spec: PageSpec;
+  readonly plan: PagePlan;
   readonly host: QuestionPageHost;
   readonly isCurrent: boolean;
   readonly registry?: QuestionPageRegistry;
 }
 
-export function QuestionPageView({ spec, host, isCurrent, registry = questionPages }: QuestionPageViewProps) {
-  const kindId = spec.kind === 'question' ? spec.row.type.id : 0;
-  const itemIndex = spec.kind === 'question' ? spec.itemIndex : -1;
-  const pageIndex = spec.kind === 'question' ? spec.pageIndex : -1;
+export function QuestionPageView({ plan, host, isCurrent, registry = questionPages }: QuestionPageViewProps) {
+  const kindId = plan.kind === 'question' ? plan.row.type.id : 0;
+  const itemIndex = plan.kind === 'question' ? plan.itemIndex : -1;
+  const pageIndex = plan.kind === 'question' ? plan.pageIndex : -1;
   const callbacks = useMemo(
     () => questionCallbacks(kindId, itemIndex, pageIndex, host),
     [kindId, itemIndex, pageIndex, host],
   );
   // Chosen once: a page keeps its component while it lives.
   const [Page] = useState(() =>
-    spec.kind === 'question' && spec.row.page ? registry.component(spec.row.page) : null,
+    plan.kind === 'question' && plan.row.page ? registry.component(plan.row.page) : null,
   );
-  if (spec.kind === 'notice') return <PageNotice text={spec.text} />;
+  if (plan.kind === 'notice') return <PageNotice text={plan.text} />;
   if (!Page) return <PageNotice text={UNIMPLEMENTED} />;
   return (
     <Suspense fallback={null}>
       <Page
-        record={spec.record}
-        question={spec.question}
-        questions={spec.questions}
-        itemIndex={spec.itemIndex}
-        pageIndex={spec.pageIndex}
+        record={plan.record}
+        question={plan.question}
+        questions={plan.questions}
+        itemIndex={plan.itemIndex}
+        pageIndex={plan.pageIndex}
         roundId={host.roundId}
         controller={host.controller}
         slotAt={host.slotAt}
         isCurrent={isCurrent}
-        options={spec.row.options}
+        options={plan.row.options}
         callbacks={callbacks}
         answers={host.answers}
       />

@@ -10,7 +10,7 @@ import {
   QuestionWordVideoState,
   videoCards,
 } from '@/models/questionPage';
-import { dispatchQuestions, type DispatchInput, type PageSpec } from './dispatch';
+import { dispatchQuestions, type DispatchInput, type PagePlan } from './dispatch';
 import { questionTypeById } from './questionKinds';
 
 const question = (questionType: number | null, id: number | null = 7) =>
@@ -27,12 +27,12 @@ const question = (questionType: number | null, id: number | null = 7) =>
     split_word: ['I', 'like', 'apples'],
   });
 
-const dispatch = (input: Partial<DispatchInput> & Pick<DispatchInput, 'questions'>): PageSpec =>
+const dispatch = (input: Partial<DispatchInput> & Pick<DispatchInput, 'questions'>): PagePlan =>
   dispatchQuestions({ itemIndex: 4, pageIndex: 3, roundId: 9, cached: null, random: () => 0, ...input });
 
-/** The page a spec shows: the page's export name, or the notice's text. */
-const shown = (spec: PageSpec) =>
-  spec.kind === 'question' ? `${spec.row.page!.folder}/${spec.row.page!.name}` : spec.text;
+/** The page a plan shows: the page's export name, or the notice's text. */
+const shown = (plan: PagePlan) =>
+  plan.kind === 'question' ? `${plan.row.page!.folder}/${plan.row.page!.name}` : plan.text;
 
 describe('dispatch', () => {
   test.each([
@@ -67,8 +67,8 @@ describe('dispatch', () => {
 
   test('the kinds pass their inputs: word or sentence, and the direction of a translation', () => {
     const options = (kind: number) => {
-      const spec = dispatch({ questions: [question(kind)] });
-      return spec.kind === 'question' ? spec.row.options : null;
+      const plan = dispatch({ questions: [question(kind)] });
+      return plan.kind === 'question' ? plan.row.options : null;
     };
     expect([3, 4, 5, 6, 9, 10].map(options)).toEqual([
       { isWord: true, toEnglish: true },
@@ -94,9 +94,9 @@ describe('dispatch', () => {
 
 describe('page-state records', () => {
   const record = (input: Partial<DispatchInput> & Pick<DispatchInput, 'questions'>) => {
-    const spec = dispatch(input);
-    if (spec.kind !== 'question') throw new Error(`no page: ${spec.text}`);
-    return spec.record;
+    const plan = dispatch(input);
+    if (plan.kind !== 'question') throw new Error(`no page: ${plan.text}`);
+    return plan.record;
   };
 
   test.each([

@@ -9,7 +9,7 @@ export const UNIMPLEMENTED = '题型未实现';
 /** A picture-book step without its book, or a practice question without an id. */
 export const MISSING_DATA = '题目数据缺失';
 
-export interface QuestionPageSpec {
+export interface QuestionPagePlan {
   readonly kind: 'question';
   readonly row: QuestionKindRow;
   readonly record: unknown;
@@ -19,12 +19,12 @@ export interface QuestionPageSpec {
   readonly pageIndex: number;
 }
 
-export interface NoticeSpec {
+export interface NoticePlan {
   readonly kind: 'notice';
   readonly text: typeof UNIMPLEMENTED | typeof MISSING_DATA;
 }
 
-export type PageSpec = QuestionPageSpec | NoticeSpec;
+export type PagePlan = QuestionPagePlan | NoticePlan;
 
 export interface DispatchInput {
   /** The questions of the page's items, in order: one, or a run of videos. */
@@ -39,8 +39,8 @@ export interface DispatchInput {
   readonly random?: RandomSource;
 }
 
-export const unimplemented: NoticeSpec = Object.freeze({ kind: 'notice', text: UNIMPLEMENTED });
-export const missingData: NoticeSpec = Object.freeze({ kind: 'notice', text: MISSING_DATA });
+export const unimplemented: NoticePlan = Object.freeze({ kind: 'notice', text: UNIMPLEMENTED });
+export const missingData: NoticePlan = Object.freeze({ kind: 'notice', text: MISSING_DATA });
 
 const videoRow = questionKinds[QuestionType.wordVideo.id - 1]!;
 
@@ -52,7 +52,7 @@ export function dispatchQuestions({
   roundId,
   cached,
   random = Math.random,
-}: DispatchInput): PageSpec {
+}: DispatchInput): PagePlan {
   const present = questions.filter((q): q is QuestionDetailItem => q !== null);
   const first = present[0];
   if (!first || present.length !== questions.length) return unimplemented;

@@ -28,7 +28,7 @@ const modules = {
   '../questions/spelling/index.tsx': () => Promise.resolve({}),
 };
 
-const spec = (kind: number) =>
+const plan = (kind: number) =>
   dispatchQuestions({
     questions: [QuestionDetailItem.fromJson({ id: 1, question_type: kind })],
     itemIndex: 2,
@@ -54,7 +54,7 @@ describe('question pages by folder', () => {
   test('a kind whose folder is there shows its page with the pager’s inputs; its callbacks store', async () => {
     const registry = questionPageRegistry(modules);
     const h = host();
-    render(<QuestionPageView spec={spec(4)} host={h} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(4)} host={h} isCurrent registry={registry} />);
     const page = await screen.findByText('translate 2 to Chinese');
     act(() => page.click());
     expect(h.stored).toHaveLength(1);
@@ -62,10 +62,10 @@ describe('question pages by folder', () => {
 
   test('a kind without its folder, or a folder without the page, shows "题型未实现"', async () => {
     const registry = questionPageRegistry(modules);
-    render(<QuestionPageView spec={spec(1)} host={host()} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(1)} host={host()} isCurrent registry={registry} />);
     expect(screen.getByText('题型未实现')).toBeTruthy();
     cleanup();
-    render(<QuestionPageView spec={spec(7)} host={host()} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(7)} host={host()} isCurrent registry={registry} />);
     expect(await screen.findByText('题型未实现')).toBeTruthy();
   });
 
@@ -75,7 +75,7 @@ describe('question pages by folder', () => {
       { folder: 'translate', name: 'QuestionWordTranslatePage' },
       { folder: 'none', name: 'x' },
     ]);
-    render(<QuestionPageView spec={spec(3)} host={host()} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(3)} host={host()} isCurrent registry={registry} />);
     expect(screen.getByText('translate 2 to English')).toBeTruthy();
   });
 
@@ -87,11 +87,11 @@ describe('question pages by folder', () => {
           ? Promise.reject(new Error('offline'))
           : Promise.resolve({ QuestionWordTranslatePage: TranslatePage }),
     });
-    render(<QuestionPageView spec={spec(3)} host={host()} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(3)} host={host()} isCurrent registry={registry} />);
     expect(await screen.findByText('题型未实现')).toBeTruthy();
     cleanup();
     fail = false;
-    render(<QuestionPageView spec={spec(3)} host={host()} isCurrent registry={registry} />);
+    render(<QuestionPageView plan={plan(3)} host={host()} isCurrent registry={registry} />);
     expect(await screen.findByText('translate 2 to English')).toBeTruthy();
   });
 });
