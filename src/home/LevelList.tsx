@@ -1,5 +1,5 @@
 // "探险之旅": the adventure's levels in a list; entering one makes it current and opens its round.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { adventureTourViewmodelProvider, currentLevelProvider, LevelState } from '@/adventure';
 import { useRead, useWatch } from '@/core/state/hooks';
 import type { LevelModel } from '@/models/adventure';
@@ -18,7 +18,13 @@ export function LevelList({ tabController }: { tabController: TabController }) {
   const viewmodel = useRead(adventureTourViewmodelProvider.notifier);
   const currentLevel = useRead(currentLevelProvider.notifier);
   const [currentId] = useWatch(currentLevelProvider);
-  useEffect(() => void viewmodel.fetchAdventureList(), [viewmodel]);
+  // Once per visit, also under development's double mount.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void viewmodel.fetchAdventureList();
+  }, [viewmodel]);
 
   const enter = (level: LevelModel) => {
     currentLevel.updateCurrentLevelEvent(level.id, level.reviewLevel);
