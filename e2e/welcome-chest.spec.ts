@@ -2,7 +2,7 @@
 // signed-in child and home: a new number through both, the chest's week on a Sunday, a day already
 // claimed, a week that fails to load, and the browser's back, which leaves neither.
 import type { Page } from '@playwright/test';
-import { expectPage, go, hooks, networkHooks, push, shanghaiDay, type WithNetwork } from './app';
+import { expectPage, go, hooks, push, shanghaiDay } from './app';
 import type { Session } from './fake';
 import { expect, test } from './fixtures';
 
@@ -40,16 +40,18 @@ async function recordBuzzes(page: Page): Promise<void> {
 }
 const buzzCount = (page: Page) => page.evaluate(() => (window as WithStore).__buzzes?.length ?? 0);
 
-/** Signs a number in by SMS code on the app's own sign-in road, then goes home. */
+/** A fresh start: the consent sheet, the number, its SMS code and "下一步". */
 async function signInBySms(page: Page, phone: string): Promise<void> {
-  await page.goto('/login/phone_number?showPrivacyAgreement=false');
-  await networkHooks(page);
-  await page.evaluate(async (phone) => {
-    const service = (window as WithNetwork).__pipkala!.createUserService();
-    await service.sendSmsCode(phone);
-    await service.login(phone, '1234');
-  }, phone);
-  await go(page, '/');
+  await page.goto('/');
+  await expectPage(page, '/login/phone_number');
+  const sheet = page.getByRole('dialog', { name: '阅读并同意相关协议' });
+  await sheet.getByRole('button', { name: '我同意协议相关内容' }).click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('textbox', { name: '手机号码' }).fill(phone);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expectPage(page, '/login/phone_verification_code');
+  await page.getByRole('textbox', { name: '验证码' }).pressSequentially('1234');
+  await page.getByRole('button', { name: '下一步' }).click();
 }
 
 /** Stores the session's user as an earlier sign-in on this device left it, past the welcome flow. */
