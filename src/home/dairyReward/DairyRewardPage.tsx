@@ -36,7 +36,7 @@ export function DairyRewardPage() {
   const viewmodel = useRead(dairyRewardViewmodelProvider.notifier);
   useBackAction(() => {});
   useEffect(() => {
-    // Right after the first frame, like every visit's own load.
+    // Every visit loads anew, right after the page's first frame.
     const frame = requestAnimationFrame(() => void viewmodel.loadSignInfo());
     return () => cancelAnimationFrame(frame);
   }, [viewmodel]);

@@ -3,7 +3,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { UserService } from '@/account/services/UserService';
+import { UserService } from '@/account';
 import { ApiClient } from '@/core/api/ApiClient';
 import { startLoopbackServer, type LoopbackServer } from '@/core/http/loopbackServer.testkit';
 import { SpKeys } from '@/core/prefs/keys';

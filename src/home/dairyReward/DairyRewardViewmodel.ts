@@ -1,5 +1,4 @@
-import { userServiceProvider } from '@/account/services/providers';
-import type { UserService } from '@/account/services/UserService';
+import { userServiceProvider, type UserService } from '@/account';
 import { errorReplyMsg, isConnectionFailure, isHttpClientError } from '@/core/http/errorMapping';
 import { devLog, LogUtil } from '@/core/log/LogUtil';
 import { Overlay } from '@/core/overlay/OverlayService';
@@ -39,14 +38,18 @@ function initialState(): DairyRewardState {
  * once a week holding today has been read; before that a failure is the page's failure, with retry.
  */
 export class DairyRewardViewmodel extends StateNotifier<DairyRewardState> {
-  /** Today's "YYYY-MM-DD" in Shanghai, taken when the last reply arrived; empty before any. */
-  today = '';
+  #today = '';
   #weekRead = false;
   #claiming = false;
   readonly #loads = new LatestLoad();
   readonly #service: () => SignInService;
   readonly #now: () => Date;
   readonly #toast: (message: string) => void;
+
+  /** Today's "YYYY-MM-DD" in Shanghai, taken when the last reply arrived; empty before any. */
+  get today(): string {
+    return this.#today;
+  }
 
   constructor({ service, now = () => new Date(), toast = (m) => Overlay.showToast(m) }: DairyRewardDeps) {
     super(initialState());
@@ -69,9 +72,9 @@ export class DairyRewardViewmodel extends StateNotifier<DairyRewardState> {
     try {
       const reply = await this.#service().getSignInfo();
       if (!current()) return;
-      this.today = shanghaiDateText(this.#now());
+      this.#today = shanghaiDateText(this.#now());
       if (!reply.data) throw new PlainException('签到数据为空');
-      const week = weekStatuses(reply.data.userSignInfo, this.today);
+      const week = weekStatuses(reply.data.userSignInfo, this.#today);
       if (!week) {
         this.#showToast(NO_TODAY_MESSAGE);
         this.#failed();
@@ -84,7 +87,7 @@ export class DairyRewardViewmodel extends StateNotifier<DairyRewardState> {
         isTodaySignIn: week.isTodaySignIn,
       });
       if (!next.equals(this.state)) this.setState(next);
-      patchStoredUser(token, { latestSignInTime: this.today });
+      patchStoredUser(token, { latestSignInTime: this.#today });
     } catch (error) {
       LogUtil.e(TAG, `loadSignInfo:failure=${String(error)}`);
       if (current()) this.#failed(error);
@@ -103,7 +106,7 @@ export class DairyRewardViewmodel extends StateNotifier<DairyRewardState> {
     try {
       const reply = await this.#service().receiveDailyChest();
       if (reply.code === SUCCESS_CODE) {
-        if (this.today) patchStoredUser(token, { latestSignInTime: this.today });
+        if (this.today) patchStoredUser(token, { latestSignInTime: this.#today });
         reload = this.loadSignInfo();
       } else {
         this.#showToast(reply.msg || CLAIM_FAILED_MESSAGE);
