@@ -1,45 +1,33 @@
 // Cold start of the production build against a bare Vite + React page (the floor), in headless
 // Chromium under 4x CPU throttling: transferred JS and CSS (gzip), first contentful paint, first frame
 // of the splash video and JS heap after start. Run: node bench/startup.mjs [--runs N]
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  buildApp,
+  CPU_THROTTLING,
+  median,
+  numberArg,
+  out,
+  root,
+  throttledPhonePage,
+  vite,
+} from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const out = join(root, 'bench/out');
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
-const CPU_THROTTLING = 4;
+const RUNS = numberArg('--runs', 7);
 const TARGET_JS_KB = 120;
 const TARGET_FCP_RATIO = 1.5;
 
 function build() {
-  const env = { ...process.env };
-  delete env.VITE_E2E; // the measured build is the production one
-  const vite = join(root, 'node_modules/vite/bin/vite.js');
-  const opts = { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] };
-  execFileSync(process.execPath, [vite, 'build', '--outDir', join(out, 'app'), '--emptyOutDir'], opts);
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--config', join(root, 'bench/floor/vite.config.mjs')],
-    opts,
-  );
+  buildApp();
+  vite(['build', '--config', join(root, 'bench/floor/vite.config.mjs')]);
 }
 
 async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const { context, page, cdp } = await throttledPhonePage(browser);
   const kinds = new Map();
   const bytes = { js: 0, css: 0 };
   cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
@@ -73,11 +61,6 @@ async function measure(browser, url) {
     heapMB: usedSize / 2 ** 20,
   };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 build();
 const app = await serve(join(out, 'app'));

@@ -1,7 +1,7 @@
 // The agreement sheet in a real browser: its texts load as a chunk of their own when it opens, it
 // answers through its buttons, and the mask, Escape and the browser's back close it without an answer.
 import type { Page } from '@playwright/test';
-import { networkHooks, type WithNetwork } from './app';
+import { expectPage, networkHooks, QUIET_PAGE, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 type WithAnswers = WithNetwork & { __answers?: boolean[]; __closed?: number };
@@ -28,22 +28,22 @@ const outcome = (page: Page) =>
   }));
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
 });
 
 test('opens on its tab with the text rendered, moves between texts and answers once when agreed', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   await openSheet(page, 1);
   const sheet = page.getByRole('dialog');
   const tab = sheet.getByTestId('agreement-tab');
   await expect(tab).toHaveText('用户协议');
   await expect(sheet.getByRole('heading', { level: 2, name: '第一条 接受条款' })).toBeVisible();
+  // A chunk of its own, which the sign-in page fetches with its code.
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
   expect(scripts.some((path) => /\/AgreementText-[\w-]+\.js$/.test(path))).toBe(true);
 
   await sheet.getByRole('button', { name: '下一篇' }).click();
@@ -76,8 +76,7 @@ for (const { name, close } of [
     await close(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await outcome(page)).toEqual({ answers: [], closed: 1 });
-    await expect(page).toHaveURL(/\/login\/phone_number$/);
-    await expect(page.locator('section[data-top] h1')).toHaveText('/login/phone_number');
+    await expectPage(page, QUIET_PAGE, '/login/phone_number');
     // And it opens again.
     await openSheet(page, 2);
     await expect(page.getByRole('dialog').getByTestId('agreement-tab')).toHaveText('儿童信息保护');

@@ -168,6 +168,9 @@ export async function pushedResult(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as WithHooks).__pushed);
 }
 
+/** The sign-in page without its consent sheet: a calm page for tests that drive the app's hooks. */
+export const QUIET_PAGE = '/login/phone_number?showPrivacyAgreement=false';
+
 /** The page on top is the one of `path`, whose route is `pattern`. */
 export async function expectPage(page: Page, path: string, pattern = path): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname + url.search === path, { timeout: 15_000 });

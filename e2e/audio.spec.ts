@@ -2,7 +2,7 @@
 // path, a word's speaker plays by itself, and a missing clip ends in error instead of "playing".
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { hooks } from './app';
+import { hooks, QUIET_PAGE } from './app';
 import { expect, test } from './fixtures';
 
 interface Timed {
@@ -24,7 +24,7 @@ type WithAudio = Window & {
 };
 
 async function showPreview(page: Page, sentenceUrl = media('audio/example-apple.mp3')): Promise<void> {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await hooks(page);
   await page.evaluate(
     async (content) => {

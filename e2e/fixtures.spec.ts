@@ -1,8 +1,9 @@
 // The shared fixture itself: what a page raises is recorded, and a test that leaves any of it fails.
+import { QUIET_PAGE } from './app';
 import { expect, test } from './fixtures';
 
 test('records an uncaught error and an unhandled rejection of the page', async ({ page, pageProblems }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('thrown on purpose');
@@ -23,7 +24,7 @@ test('records an uncaught error and an unhandled rejection of the page', async (
 
 test('a test whose page raised an error it did not take fails (so ✘ here, expected)', async ({ page }) => {
   test.fail();
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await page.evaluate(() => void Promise.reject(new Error('left behind on purpose')));
   // Let the report arrive before the test ends.
   await page.waitForTimeout(200);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectPage, go, pop, push, pushedResult, seed, shanghaiDay } from './app';
+import { expectPage, go, pop, push, pushedResult, QUIET_PAGE, seed, shanghaiDay } from './app';
 
 const signedIn = { token: 'e2e-token', level: 2, latestSignInTime: shanghaiDay() };
 
@@ -24,7 +24,7 @@ test.describe('after the splash the stored preferences decide', () => {
   ];
   for (const { name, prefs, lands } of cases) {
     test(`${name}: ${lands}`, async ({ page }) => {
-      await page.goto('/login/phone_number');
+      await page.goto(QUIET_PAGE);
       await seed(page, prefs);
       await go(page, '/splash');
       await expect(page.locator('video')).toBeVisible();
@@ -35,7 +35,7 @@ test.describe('after the splash the stored preferences decide', () => {
 
 test.describe('a signed-in user', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/login/phone_number');
+    await page.goto(QUIET_PAGE);
     await seed(page, { user: signedIn, firstEnter: false });
     await go(page, '/');
     await expectPage(page, '/');

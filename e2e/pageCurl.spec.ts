@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hooks } from './app';
+import { hooks, QUIET_PAGE } from './app';
 
 type WithCurl = Window & {
   __pipkala?: { showPageCurl(): Promise<void>; pageCurlTurns(): Promise<number[]> };
@@ -24,7 +24,7 @@ async function touchDrag(page: Page, points: At[], beforeRelease?: () => Promise
 }
 
 test('dragging the word card cover past the middle turns it to the word', async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await hooks(page);
   await page.evaluate(() => (window as WithCurl).__pipkala!.showPageCurl());
   const card = page.getByTestId('page-curl-harness').locator('[data-page-index]');

@@ -1,6 +1,6 @@
 // The recorder over Chromium's fake microphone, which reads e2e/media/fake-microphone.txt aloud.
 import type { Page } from '@playwright/test';
-import { networkHooks, type WithNetwork } from './app';
+import { networkHooks, QUIET_PAGE, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 type WithStreams = WithNetwork & { __streams?: MediaStream[] };
@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
       return stream;
     };
   });
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
 });
 

@@ -1,13 +1,13 @@
 // The request and upload roads in a real browser: fetch adapter, same-origin proxy, CORS, WebCrypto, Blobs.
 import type { Page } from '@playwright/test';
-import { networkHooks, type WithNetwork } from './app';
+import { networkHooks, QUIET_PAGE, type WithNetwork } from './app';
 import { fakeApiUrl, type Fault, type Session } from './fake';
 import { expect, test } from './fixtures';
 
 const phone = '13800000000';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
 });
 

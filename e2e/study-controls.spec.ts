@@ -1,6 +1,6 @@
 // The recording buttons and the step pager as a child uses them, over Chromium's fake microphone.
 import type { Page } from '@playwright/test';
-import { networkHooks, type WithNetwork } from './app';
+import { networkHooks, QUIET_PAGE, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 interface Trace {
@@ -19,7 +19,7 @@ type WithPreview = WithNetwork & {
 };
 
 async function showPreview(page: Page, content: { initialStep: number; canSwipeForward: boolean[] }) {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
   await page.evaluate(async (content) => {
     const w = window as WithPreview;

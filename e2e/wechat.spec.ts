@@ -1,12 +1,14 @@
 // WeChat sign-in through the device seam: a browser has no WeChat; a scripted one hands out codes the
 // fake API knows.
-import { networkHooks, scriptWechat, type WithNetwork } from './app';
+import { networkHooks, QUIET_PAGE, scriptWechat, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 /** Checks for WeChat, signs in through it and trades the code at the server, all in the page. */
 function signInWithWechat() {
   return async () => {
     const h = (window as WithNetwork).__pipkala!;
+    // The sign-in page's own controller listens too.
+    const before = h.wechat?.listenerCount ?? 0;
     const controller = new h.WechatLoginController({
       sdk: h.wechatSdk(),
       appId: 'wx-e2e',
@@ -14,19 +16,20 @@ function signInWithWechat() {
     });
     await controller.checkInstalled();
     const installed = controller.state.hasInstalled;
+    const added = () => (h.wechat?.listenerCount ?? 0) - before;
     try {
       const { code } = await controller.login();
       const reply = await h.createUserService().wechatLogin(code!);
       const data = reply.data as { hadBindPhone: boolean; isNewUser: boolean } | null;
-      return { installed, code, reply: { code: reply.code, ...data }, listeners: h.wechat?.listenerCount };
+      return { installed, code, reply: { code: reply.code, ...data }, listeners: added() };
     } catch (error) {
-      return { installed, failure: String(error), listeners: h.wechat?.listenerCount };
+      return { installed, failure: String(error), listeners: added() };
     }
   };
 }
 
 test('a browser has no WeChat: not installed, and nothing to sign in with', async ({ page }) => {
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
   const installed = await page.evaluate(async () => {
     const h = (window as WithNetwork).__pipkala!;
@@ -52,11 +55,11 @@ for (const { name, code, hadBindPhone, isNewUser } of [
     const consoleText: string[] = [];
     page.on('console', (message) => consoleText.push(message.text()));
     await scriptWechat(page, { code });
-    await page.goto('/login/phone_number');
+    await page.goto(QUIET_PAGE);
     await networkHooks(page);
     const result = await page.evaluate(signInWithWechat());
     expect(result).toMatchObject({ installed: true, code, reply: { code: 10000, hadBindPhone, isNewUser } });
-    // Only the controller's own logging listener stays.
+    // Of this controller's listeners only its logging one stays.
     expect(result.listeners).toBe(1);
     expect((await fake.requests('/user/wechatLogin')).map((r) => r.status)).toEqual([200]);
     expect(consoleText.join('\n')).not.toContain(code);
@@ -68,7 +71,7 @@ test('a cancel in WeChat fails the sign-in with its message and asks nothing of 
   fake,
 }) => {
   await scriptWechat(page, 'cancel');
-  await page.goto('/login/phone_number');
+  await page.goto(QUIET_PAGE);
   await networkHooks(page);
   const result = await page.evaluate(signInWithWechat());
   expect(result).toMatchObject({ installed: true, failure: 'Exception: 微信登录失败：未获取到授权码' });

@@ -8,6 +8,7 @@ import { appRouter, goHome } from '@/core/router/appRouter';
 import type { ProviderContainer } from '@/core/state/ProviderContainer';
 import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
+import type { DeckPreviewContent, DeckTrace } from '@/media/cards/preview/DeckPreview';
 import { installWechatSdk, wechatSdk } from '@/platform/wechat';
 import { FakeWechat, type FakeWechatOptions } from '@/platform/wechat.fake';
 import type { StudyControlsContent, StudyControlsTrace } from '@/widgets/preview/StudyControlsPreview';
@@ -87,6 +88,12 @@ async function showAudioPreview(content: AudioPreviewContent, trace: AudioTrace)
   mountAudioPreview(content, trace);
 }
 
+/** Shows a card deck over the app; what it reported lands in `trace`. */
+async function showDeckPreview(content: DeckPreviewContent, trace: DeckTrace): Promise<void> {
+  const { mountDeckPreview } = await import('@/media/cards/preview/mountDeckPreview');
+  mountDeckPreview(content, trace);
+}
+
 /** Shows the book widgets over the app; their actions land in `taps`. */
 async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: string[]): Promise<void> {
   const { mountBookWidgetsPreview } = await import('@/books/widgets/preview/mountBookWidgetsPreview');
@@ -106,6 +113,7 @@ export function exposeForTests(container: ProviderContainer): void {
     saveUserInfo,
     loadUserInfo,
     showAudioPreview,
+    showDeckPreview,
     showBookWidgetsPreview,
     wechat,
     ...pageCurlHooks,

@@ -6,15 +6,18 @@ export const routePages: RoutePages = {
   // The first screen, in the start chunk; every other page is a chunk of its own.
   '/splash': () => <SplashPage />,
   '/': lazyRoutePage(() => import('@/home/HomePage'), 'HomePage'),
-  '/login/phone_number': lazyRoutePage(() => import('@/account/PhoneNumberPage'), 'PhoneNumberPage'),
+  '/login/phone_number': lazyRoutePage(
+    () => import('@/account/phoneNumber/PhoneNumberPage'),
+    'PhoneNumberPage',
+  ),
   // The route table lets these two through only with an accepted extra value.
   '/login/phone_verification_code': lazyRoutePage(
-    () => import('@/account/PhoneVerificationCodePage'),
+    () => import('@/account/phoneVerificationCode/PhoneVerificationCodePage'),
     'PhoneVerificationCodePage',
     ({ extra }) => ({ argument: extra }),
   ),
   '/login/phone_binding': lazyRoutePage(
-    () => import('@/account/PhoneBindingPage'),
+    () => import('@/account/phoneBinding/PhoneBindingPage'),
     'PhoneBindingPage',
     ({ extra }) => ({ argument: extra }),
   ),
@@ -29,7 +32,7 @@ export const routePages: RoutePages = {
   ),
   '/setting/learning_level': lazyRoutePage(() => import('@/profile/LearningLevelPage'), 'LearningLevelPage'),
   '/welcome': lazyRoutePage(() => import('@/account/WelcomePage'), 'WelcomePage'),
-  '/dairy_reward': lazyRoutePage(() => import('@/home/DairyRewardPage'), 'DairyRewardPage'),
+  '/dairy_reward': lazyRoutePage(() => import('@/home/dairyReward/DairyRewardPage'), 'DairyRewardPage'),
   '/setting': lazyRoutePage(() => import('@/profile/SettingPage'), 'SettingPage'),
   // Checked to be an exact decimal integer before the page is built.
   '/skill_practice/:type': lazyRoutePage(

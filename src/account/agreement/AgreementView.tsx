@@ -11,13 +11,28 @@ import { agreementTabTitles, lastAgreementTab } from './agreementTabs';
 import styles from './AgreementView.module.css';
 
 let textChunk: Promise<typeof import('./AgreementText')> | undefined;
+/** The texts' view once their chunk has arrived; a sheet opened after that draws it at once. */
+let LoadedText: typeof import('./AgreementText').AgreementText | undefined;
 
 /** Starts loading the texts and their renderer, so an opening sheet has them at hand. */
 export function preloadAgreementText() {
-  return (textChunk ??= import('./AgreementText'));
+  return (textChunk ??= import('./AgreementText').then((m) => {
+    LoadedText = m.AgreementText;
+    return m;
+  }));
 }
 
-const AgreementText = lazy(() => preloadAgreementText().then((m) => ({ default: m.AgreementText })));
+const LazyText = lazy(() => preloadAgreementText().then((m) => ({ default: m.AgreementText })));
+
+// Suspending even on a chunk already at hand would hold the text back behind React's fallback.
+function AgreementText({ index }: { index: number }) {
+  if (LoadedText) return <LoadedText index={index} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyText index={index} />
+    </Suspense>
+  );
+}
 
 export interface AgreementViewProps {
   /** The tab shown first: 0 privacy policy, 1 user agreement, 2 children's information. */
@@ -59,9 +74,7 @@ export function AgreementView({ initialIndex, onResult, sheet }: AgreementViewPr
         <div className={styles.line} />
         {/* Keyed by tab: each text starts at its top. */}
         <div key={index} className={styles.scroll} data-testid="agreement-text">
-          <Suspense fallback={null}>
-            <AgreementText index={index} />
-          </Suspense>
+          <AgreementText index={index} />
         </div>
         {onResult && (
           <div className={styles.answers}>

@@ -23,6 +23,17 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  test('a notice is announced with its kind, and the same message again is a new announcement', () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => overlay.showNotice('验证码错误', 'error'));
+    const first = screen.getByRole('alert');
+    expect(first.textContent).toBe('验证码错误');
+    expect(first.dataset.noticeKind).toBe('error');
+    act(() => overlay.showNotice('验证码错误', 'error'));
+    expect(screen.getByRole('alert')).not.toBe(first);
+  });
+
   test('toasts reach the page through the host', async () => {
     // jsdom has no media queries; the toaster asks about reduced motion
     window.matchMedia ??= (query: string) =>

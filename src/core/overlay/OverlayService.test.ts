@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { manualTimers } from '@/core/utils/manualTimers.testkit';
 import { OverlayService } from './OverlayService';
 import { ToastGate } from './ToastGate';
 
@@ -69,5 +70,19 @@ describe('OverlayService', () => {
     expect(overlay.state.dialogs.map((d) => d.tag)).toEqual(['consent']);
     overlay.dismissDialog('unknown');
     expect(overlay.state.dialogs).toHaveLength(1);
+  });
+
+  test('a notice shows for 2 s with its kind; a new one takes its place and its own 2 s', async () => {
+    const clock = manualTimers();
+    const overlay = new OverlayService(undefined, clock.timers);
+    overlay.showNotice('验证码错误', 'error');
+    expect(overlay.state.notice).toMatchObject({ message: '验证码错误', kind: 'error' });
+    await clock.advance(1500);
+    overlay.showNotice('该手机号已绑定其他微信', 'failure');
+    await clock.advance(1999);
+    expect(overlay.state.notice).toMatchObject({ message: '该手机号已绑定其他微信', kind: 'failure' });
+    await clock.advance(1);
+    expect(overlay.state.notice).toBeUndefined();
+    expect(clock.pending).toBe(0);
   });
 });

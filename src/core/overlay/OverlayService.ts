@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '@/core/log/LogUtil';
+import { realTimers, type Timers } from '@/core/utils/timers';
 import { TOAST_DURATION_MS, ToastGate, type Clock } from './ToastGate';
 
 const TAG = 'overlay';
@@ -16,25 +17,43 @@ export interface OverlayDialog {
   readonly scrim: boolean;
 }
 
+/** What a notice reports: an action that did not succeed, or an error that stopped it. */
+export type NoticeKind = 'failure' | 'error';
+
+export interface OverlayNotice {
+  /** New for every notice, so the same message shown again is drawn anew. */
+  readonly id: number;
+  readonly message: string;
+  readonly kind: NoticeKind;
+}
+
+export const NOTICE_DURATION_MS = 2000;
+
 export interface OverlayState {
   /** The loading indicator's text, or undefined when none shows. */
   readonly loading: string | undefined;
   /** Open dialogs, the newest last (on top). */
   readonly dialogs: readonly OverlayDialog[];
+  /** The notice showing, if any; a new one takes its place. */
+  readonly notice: OverlayNotice | undefined;
 }
 
 /**
- * Toasts, the loading indicator and tagged dialogs, callable from view models. The host component
- * draws the state and presents the toasts.
+ * Toasts, notices, the loading indicator and tagged dialogs, callable from view models. The host
+ * component draws the state and presents the toasts.
  */
 export class OverlayService {
-  #state: OverlayState = { loading: undefined, dialogs: [] };
+  #state: OverlayState = { loading: undefined, dialogs: [], notice: undefined };
   readonly #listeners = new Set<() => void>();
   readonly #gate: ToastGate;
+  readonly #timers: Timers;
   #presenter: ToastPresenter | undefined;
+  #notices = 0;
+  #noticeTimer: unknown;
 
-  constructor(clock?: Clock) {
+  constructor(clock?: Clock, timers: Timers = realTimers) {
     this.#gate = new ToastGate(clock);
+    this.#timers = timers;
   }
 
   get state(): OverlayState {
@@ -64,6 +83,17 @@ export class OverlayService {
       return;
     }
     this.#presenter(message, TOAST_DURATION_MS);
+  }
+
+  /** Shows the message with the mark of its kind for 2 s, in place of a notice still showing. */
+  showNotice(message: string, kind: NoticeKind): void {
+    if (this.#noticeTimer !== undefined) this.#timers.clearTimeout(this.#noticeTimer);
+    const notice = { id: ++this.#notices, message, kind };
+    this.#noticeTimer = this.#timers.setTimeout(() => {
+      this.#noticeTimer = undefined;
+      if (this.#state.notice === notice) this.#set({ ...this.#state, notice: undefined });
+    }, NOTICE_DURATION_MS);
+    this.#set({ ...this.#state, notice });
   }
 
   showLoading(text: string): void {
