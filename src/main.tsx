@@ -5,6 +5,7 @@ import { exposeForTests } from '@/app/e2eHooks';
 import { preloadPages } from '@/core/router/lazyPage';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
+import { ProviderContainer } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { checkShanghaiZone } from '@/core/time/shanghai';
@@ -13,7 +14,9 @@ import { sealingUnavailable } from '@/platform/preferences';
 import { browserStatusBar } from '@/platform/statusBar';
 import { loadChineseFace } from '@/widgets/fonts';
 
-if (import.meta.env.VITE_E2E === '1') exposeForTests();
+// The app's providers; browser tests reach the view models through it.
+const container = new ProviderContainer();
+if (import.meta.env.VITE_E2E === '1') exposeForTests(container);
 
 startApp({
   checkTimeZone: checkShanghaiZone,
@@ -29,7 +32,7 @@ startApp({
     });
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <ProviderScope>
+        <ProviderScope container={container}>
           <App />
         </ProviderScope>
       </StrictMode>,

@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PageController } from './PageController';
 import { PageView } from './PageView';
-import { SlideGate, type SlideRules } from './SlideGate';
+import { SlideGate, stepJudge, type StepRules } from './SlideGate';
 
 export interface SlideControlWidgetProps {
   readonly pages: readonly ReactNode[];
@@ -20,11 +20,18 @@ export function SlideControlWidget({
   canSwipeBack,
   onPageChanged,
 }: SlideControlWidgetProps) {
-  const rules = useRef<SlideRules>({ canSwipeForward, canSwipeBack, onPageChanged });
+  const rules = useRef<StepRules & { onPageChanged: (index: number) => void }>({
+    canSwipeForward,
+    canSwipeBack,
+    onPageChanged,
+  });
   useLayoutEffect(() => {
     rules.current = { canSwipeForward, canSwipeBack, onPageChanged };
   });
   // Judging starts from the page the controller is on when the pager appears.
-  useEffect(() => new SlideGate(controller, () => rules.current).attach(), [controller]);
+  useEffect(() => {
+    const judge = stepJudge(() => rules.current);
+    return new SlideGate(controller, () => ({ judge, onPageChanged: rules.current.onPageChanged })).attach();
+  }, [controller]);
   return <PageView pages={pages} controller={controller} />;
 }
