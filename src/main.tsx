@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
 import { exposeForTests } from '@/app/e2eHooks';
-import { preloadPages } from '@/core/router/lazyPage';
+import { preloadAhead } from '@/app/preloadAhead';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
 import { ProviderContainer } from '@/core/state/ProviderContainer';
@@ -28,7 +28,7 @@ startApp({
     // The splash needs no text; the CJK face rules wait until the page is idle.
     whenIdle(() => {
       void loadChineseFace();
-      void preloadPages();
+      preloadAhead();
     });
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
