@@ -28,10 +28,24 @@ function build() {
 
 async function measure(browser, url) {
   const { context, page, cdp } = await throttledPhonePage(browser);
+  // What the first screen needs: requests sent before the splash's first frame. Page code the app
+  // fetches ahead once that frame is up is not part of it.
   const kinds = new Map();
+  const initial = new Set();
+  const pending = new Set();
+  let counting = true;
   const bytes = { js: 0, css: 0 };
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+    if (!counting) return;
+    initial.add(requestId);
+    pending.add(requestId);
+  });
   cdp.on('Network.responseReceived', ({ requestId, type }) => kinds.set(requestId, type));
+  const settle = (requestId) => pending.delete(requestId);
+  cdp.on('Network.loadingFailed', ({ requestId }) => settle(requestId));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    settle(requestId);
+    if (!initial.has(requestId)) return;
     const type = kinds.get(requestId);
     if (type === 'Script') bytes.js += encodedDataLength;
     if (type === 'Stylesheet') bytes.css += encodedDataLength;
@@ -45,6 +59,10 @@ async function measure(browser, url) {
     null,
     { timeout: 20_000 },
   );
+  counting = false;
+  for (const deadline = Date.now() + 10_000; pending.size > 0 && Date.now() < deadline;) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
   const times = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     frame: performance.getEntriesByName('splash-first-frame')[0].startTime,

@@ -182,3 +182,21 @@ export function shanghaiDay(offsetDays = 0): string {
   const at = new Date(Date.now() + offsetDays * 86_400_000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
 }
+
+/**
+ * Signs the session's user in as a sign-in would: its whole stored record (a ban reads its id),
+ * signed in today and past the welcome flow; then opens home.
+ */
+export async function openHomeAs(page: Page, userInfo: Record<string, unknown>): Promise<void> {
+  await page.goto('/login/phone_number');
+  await seed(page, { firstEnter: false });
+  await networkHooks(page);
+  await page.evaluate(
+    (json) => {
+      const h = (window as WithNetwork).__pipkala!;
+      h.saveUserInfo(h.UserInfo.fromJson(json));
+    },
+    { ...userInfo, latest_sign_in_time: shanghaiDay() },
+  );
+  await go(page, '/');
+}

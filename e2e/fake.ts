@@ -9,6 +9,8 @@ export interface Fault {
   msg?: string;
   body?: string;
   delayMs?: number;
+  /** Drops the connection. */
+  reset?: boolean;
   times?: number;
 }
 
@@ -16,9 +18,9 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  headers: Record<string, string | undefined>;
   /** The decoded JSON or form body. */
-  body: unknown;
+  body?: unknown;
+  headers: Record<string, string | undefined>;
   status: number;
 }
 
@@ -55,6 +57,11 @@ export class FakeControl {
   /** Signs the seeded user in on the server's side. */
   session(): Promise<Session> {
     return this.call('POST', 'session', {}) as Promise<Session>;
+  }
+
+  /** Moves the server's calendar to `now` (an ISO time); without one, back to the real time. */
+  async clock(now?: string): Promise<void> {
+    await this.call('POST', 'clock', now ? { now } : {});
   }
 
   async fault(fault: Fault): Promise<void> {

@@ -11,10 +11,13 @@ async function openLibrary(page: Page, fake: FakeControl): Promise<void> {
   await page.goto('/login/phone_number');
   await seed(page, { user: { token, level: 1, latestSignInTime: shanghaiDay() }, firstEnter: false });
   await go(page, '/');
+  await page.getByRole('navigation').getByRole('button', { name: '绘本' }).click();
 }
 
 const top = (page: Page) => page.locator('section[data-top]');
-const books = (page: Page) => top(page).getByRole('listitem');
+/** The library's tab of home. */
+const library = (page: Page) => top(page).getByRole('tabpanel', { name: '绘本' });
+const books = (page: Page) => library(page).getByRole('listitem');
 const chips = (page: Page, row: string) => page.getByRole('group', { name: row }).getByRole('button');
 const chip = (page: Page, row: string, name: string) =>
   page.getByRole('group', { name: row }).getByRole('button', { name, exact: true });
@@ -27,7 +30,7 @@ async function listQueries(fake: FakeControl): Promise<number[][]> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await top(page)
+  await library(page)
     .locator('h1 + div')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -41,7 +44,7 @@ test('the library: filter, page 2, open a book', async ({ page, fake }) => {
   await openLibrary(page, fake);
 
   await expect(page.getByRole('heading', { name: 'Pipkala分级阅读' })).toBeVisible();
-  await expect(top(page).getByRole('progressbar')).toBeVisible();
+  await expect(library(page).getByRole('progressbar')).toBeVisible();
   await expect(books(page)).toHaveCount(9);
   await expect(chips(page, '级别选择')).toHaveText(['全部', 'A', 'B', 'C']);
   await expect(chips(page, '主题选择')).toHaveText(['全部', '动物', '食物', '自然', '生活']);
@@ -60,9 +63,9 @@ test('the library: filter, page 2, open a book', async ({ page, fake }) => {
   // The end of the list brings page 2, with "加载中" under the grid meanwhile.
   await fake.fault({ path: '/user/book/list', delayMs: 800 });
   await scrollToEnd(page);
-  await expect(top(page).getByText('加载中')).toBeVisible();
+  await expect(library(page).getByText('加载中')).toBeVisible();
   await expect(books(page)).toHaveCount(12);
-  await expect(top(page).getByText('加载中')).toHaveCount(0);
+  await expect(library(page).getByText('加载中')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('library-page-2.png') });
   expect(await listQueries(fake)).toEqual([
     [0, 0, 1, 0, 0],
@@ -98,7 +101,7 @@ test('a failed page shows the failure picture until a chip loads again; finished
   // The cover of "The Lazy Cat" cannot be fetched.
   await fake.fault({ path: '/oss/pipkala-media/fixtures/img/cover-102.jpg', status: 404, times: 5 });
   await openLibrary(page, fake);
-  await expect(top(page).getByText('哦不，连接失败...')).toBeVisible();
+  await expect(library(page).getByText('哦不，连接失败...')).toBeVisible();
   await expect(books(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('library-failed.png') });
 

@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
 import { exposeForTests } from '@/app/e2eHooks';
-import { preloadPages } from '@/core/router/lazyPage';
+import { preloadAhead } from '@/app/preloadAhead';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
+import { ProviderContainer } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { checkShanghaiZone } from '@/core/time/shanghai';
@@ -13,7 +14,9 @@ import { sealingUnavailable } from '@/platform/preferences';
 import { browserStatusBar } from '@/platform/statusBar';
 import { loadChineseFace } from '@/widgets/fonts';
 
-if (import.meta.env.VITE_E2E === '1') exposeForTests();
+// The app's providers; browser tests reach the view models through it.
+const container = new ProviderContainer();
+if (import.meta.env.VITE_E2E === '1') exposeForTests(container);
 
 startApp({
   checkTimeZone: checkShanghaiZone,
@@ -25,11 +28,11 @@ startApp({
     // The splash needs no text; the CJK face rules wait until the page is idle.
     whenIdle(() => {
       void loadChineseFace();
-      void preloadPages();
+      preloadAhead();
     });
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <ProviderScope>
+        <ProviderScope container={container}>
           <App />
         </ProviderScope>
       </StrictMode>,

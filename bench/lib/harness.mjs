@@ -1,10 +1,13 @@
-// Benchmarks that drive the app through its browser-test harness (the fake API behind the preview
-// server, scripts/e2e.mjs): the test build into bench/out/e2e, then the bench's Playwright config.
+// Browser benchmarks that drive the app itself: they build the browser-test app into bench/out/e2e and
+// run their Playwright config in the browser-test harness (scripts/e2e.mjs: the fake API behind the
+// preview server). Returns the exit status.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { root } from './browser.mjs';
+import { fileURLToPath } from 'node:url';
 
-/** Builds the test app, runs the Playwright config at `config` (relative to the root) and exits with its status. */
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** `config`: the benchmark's Playwright config, relative to the repository. */
 export function runInHarness(config) {
   const dist = join(root, 'bench/out/e2e');
   const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -17,5 +20,5 @@ export function runInHarness(config) {
     stdio: 'inherit',
     env: { ...process.env, E2E_DIST: dist },
   });
-  process.exit(run.status ?? 1);
+  return run.status ?? 1;
 }

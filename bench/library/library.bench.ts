@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { go, seed, shanghaiDay } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
+import { recordFrames, stopFrames } from '../lib/frames';
 
 const BOOKS = 500;
 const PAGE_LIMIT = 9;
@@ -42,30 +43,14 @@ function shelfPage(origin: string, page: number) {
 const scroller = (page: Page) => page.locator('section[data-top] h1 + div');
 const loaded = (page: Page) => page.locator('section[data-top] ul > li').count();
 
-type WithFrames = Window & { __frames?: { times: number[]; stop: boolean } };
-
 /** Frame intervals of the page thread while `drive` scrolls the shelf from the top to its end and back. */
 async function framesDuring(page: Page, drive: (distance: number) => Promise<void>): Promise<number[]> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(1000);
-  await page.evaluate(() => {
-    const record: { times: number[]; stop: boolean } = { times: [], stop: false };
-    (window as WithFrames).__frames = record;
-    let last = 0;
-    const frame = (now: number) => {
-      if (last) record.times.push(now - last);
-      last = now;
-      if (!record.stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await recordFrames(page);
   await drive(await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight));
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
-  return page.evaluate(() => {
-    const record = (window as WithFrames).__frames!;
-    record.stop = true;
-    return record.times;
-  });
+  return stopFrames(page);
 }
 
 /** A touch drag, scrolled by the compositor as a finger would. */
@@ -138,6 +123,7 @@ test('500 books scroll smoothly', async ({ page, fake }) => {
     });
   });
   await go(page, '/');
+  await page.getByRole('navigation').getByRole('button', { name: '绘本' }).click();
   await expect.poll(() => loaded(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(PAGE_LIMIT);
 
   // Page after page, each asked for by reaching the end.

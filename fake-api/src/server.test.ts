@@ -427,6 +427,40 @@ describe('adventure and practice', () => {
     expect(rounds.slice(0, 4).map((x) => x.status)).toEqual(['1', '1', '1', '2']);
   });
 
+  it('in the book-steps scenario round 3 is two steps of one book, open until the book is studied', async () => {
+    await fake.control('POST', '/scenario', { name: 'book-steps' });
+    const { token } = await fake.session();
+    const r = await fake.get('/user/adventure/study/status?round_order=3&is_review_round=false', token);
+    assertShape(r.json, W.envelopeOf(W.studyStatusResp));
+    const items = data<{ data: { question_id: number; book_id: number }[] }>(r).data;
+    expect(items.map((i) => [i.question_id, i.book_id])).toEqual([
+      [0, 103],
+      [0, 103],
+    ]);
+    const statuses = async () =>
+      data<{ list: { status: string }[] }>(await fake.get('/user/adventure/list', token))
+        .list.slice(0, 4)
+        .map((x) => x.status);
+    expect(await statuses()).toEqual(['1', '1', '2', '3']);
+
+    const info = data<{ data: { questions: unknown }[] }>(
+      await fake.get('/push/book-study-info?book_id=103', token),
+    );
+    const ids = JSON.stringify(info)
+      .match(/"question_id":\d+/g)!
+      .map((m) => Number(m.split(':')[1]));
+    for (const id of new Set(ids)) {
+      await fake.post('/behavior/commit-answer', { question_id: id, status: 1, from: 1 }, token);
+    }
+    expect(await statuses()).toEqual(['1', '1', '1', '2']);
+
+    await fake.post('/user/update', { ban_book_ids: [103] }, token);
+    const banned = data<{ data: unknown[] }>(
+      await fake.get('/user/adventure/study/status?round_order=3&is_review_round=false', token),
+    ).data;
+    expect(banned).toEqual([]);
+  });
+
   it('pushes skill questions and lists wrong answers until they are answered right', async () => {
     const { token } = await fake.session();
     const skill = await fake.get('/push/vip/skill-push?skill_type=2', token);

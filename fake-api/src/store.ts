@@ -83,6 +83,7 @@ export const SCENARIOS = [
   'signed-in-today',
   'book-finished',
   'empty-library',
+  'book-steps',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

@@ -5,6 +5,9 @@ import { goHome } from '@/core/router/appRouter';
 import { SplashFlow } from './splashFlow';
 import styles from './SplashPage.module.css';
 
+/** Marked on the performance timeline when the splash clip's first frame is ready. */
+export const SPLASH_FIRST_FRAME = 'splash-first-frame';
+
 /** The first screen: plays the splash clip once, then goes home, where the redirect picks the page. */
 export function SplashPage() {
   const video = useRef<HTMLVideoElement>(null);
@@ -26,7 +29,7 @@ export function SplashPage() {
   }, []);
 
   const onPrepared = () => {
-    performance.mark('splash-first-frame');
+    performance.mark(SPLASH_FIRST_FRAME);
     flow.current?.onPrepared();
   };
 

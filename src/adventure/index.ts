@@ -14,4 +14,5 @@ export {
 export { AdventureTourViewmodel, adventureTourViewmodelProvider } from './tour/AdventureTourViewmodel';
 export { CurrentLevelNotifier, currentLevelProvider, type CurrentLevel } from './tour/currentLevel';
 export { LevelState, mascotIndex } from './tour/levels';
+export { AdventureTaskPage, type TaskPageHandle } from './task/AdventureTaskPage';
 export { RefreshDataNotifier, refreshDataProvider } from './tour/refreshData';

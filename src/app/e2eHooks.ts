@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { loadUserInfo, saveUserInfo } from '@/core/user/userStore';
 import { UserInfo } from '@/models/user';
 import { appRouter, goHome } from '@/core/router/appRouter';
+import type { ProviderContainer } from '@/core/state/ProviderContainer';
 import type { BookWidgetsPreviewContent } from '@/books/widgets/preview/BookWidgetsPreview';
 import type { AudioPreviewContent, AudioTrace } from '@/media/audio/preview/AudioPreview';
 import type { DeckPreviewContent, DeckTrace } from '@/media/cards/preview/DeckPreview';
@@ -59,6 +60,21 @@ async function networkHooks() {
   };
 }
 
+/**
+ * The round on show: stores a status in an item's slot as a question page would, and reads the
+ * slots (for the benchmark and the round's browser test, while the kinds' pages are few).
+ */
+async function roundHooks(container: ProviderContainer) {
+  const { adventureTaskViewmodelProvider } = await import('@/adventure');
+  const viewmodel = () => container.read(adventureTaskViewmodelProvider.notifier);
+  return {
+    round: {
+      store: (value: unknown, index: number) => viewmodel().updateQuestionAnswerStatus(value, index),
+      slots: () => [...viewmodel().state.localCacheData],
+    },
+  };
+}
+
 /** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
 const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
 const pageCurlHooks = {
@@ -84,7 +100,7 @@ async function showBookWidgetsPreview(content: BookWidgetsPreviewContent, taps: 
   mountBookWidgetsPreview(content, taps);
 }
 
-export function exposeForTests(): void {
+export function exposeForTests(container: ProviderContainer): void {
   const scripted = (window as WithFakeWechat).__pipkalaWechat;
   const wechat = scripted ? new FakeWechat(scripted) : undefined;
   if (wechat) installWechatSdk(wechat);
@@ -103,5 +119,7 @@ export function exposeForTests(): void {
     ...pageCurlHooks,
   };
   Object.assign(window, { __pipkala: hooks });
-  void Promise.all([networkHooks(), accountHooks()]).then((loaded) => Object.assign(hooks, ...loaded));
+  void Promise.all([networkHooks(), accountHooks(), roundHooks(container)]).then((loaded) =>
+    Object.assign(hooks, ...loaded),
+  );
 }

@@ -32,7 +32,7 @@ export const routePages: RoutePages = {
   ),
   '/setting/learning_level': lazyRoutePage(() => import('@/profile/LearningLevelPage'), 'LearningLevelPage'),
   '/welcome': lazyRoutePage(() => import('@/account/WelcomePage'), 'WelcomePage'),
-  '/dairy_reward': lazyRoutePage(() => import('@/home/DairyRewardPage'), 'DairyRewardPage'),
+  '/dairy_reward': lazyRoutePage(() => import('@/home/dairyReward/DairyRewardPage'), 'DairyRewardPage'),
   '/setting': lazyRoutePage(() => import('@/profile/SettingPage'), 'SettingPage'),
   // Checked to be an exact decimal integer before the page is built.
   '/skill_practice/:type': lazyRoutePage(

@@ -1,14 +1,47 @@
-import { adventureRounds, bookById, questionById, skillQuestions, type RoundDef } from '../fixtures/catalog';
+import {
+  adventureRounds,
+  bookById,
+  bookPlan,
+  questionById,
+  skillQuestions,
+  type RoundDef,
+  type RoundItem,
+} from '../fixtures/catalog';
 import { vocabById } from '../fixtures/content';
 import { adventureBookInfo, roundItem } from '../fixtures/records';
 import { Codes, ParamError, boolQuery, fail, field, intQuery, objectBody, ok } from '../http';
 import type { Route, RouteContext } from '../routes';
 import { renderContext } from './books';
 
-/** A round is finished once every question of it has an answer. */
+/** The round the "book-steps" scenario makes of two steps of one book. */
+const BOOK_STEPS_ROUND = 3;
+
+/** The round's items; in the "book-steps" scenario round 3 is its book twice and nothing else. */
+function itemsOf(c: RouteContext, round: RoundDef): readonly RoundItem[] {
+  if (c.store.scenario === 'book-steps' && round.order === BOOK_STEPS_ROUND) {
+    return [
+      { questionId: 0, bookId: round.bookId },
+      { questionId: 0, bookId: round.bookId },
+    ];
+  }
+  return round.items;
+}
+
+/**
+ * A round is finished once every question of it has an answer; a round of picture-book steps
+ * alone once every question of its books has one.
+ */
 function roundFinished(c: RouteContext, round: RoundDef): boolean {
   const answers = c.store.answersOf(c.user.id);
-  return round.items.every((item) => !item.questionId || (answers.get(item.questionId)?.length ?? 0) > 0);
+  const answered = (id: number) => (answers.get(id)?.length ?? 0) > 0;
+  const items = itemsOf(c, round);
+  if (items.every((item) => !item.questionId)) {
+    const books = new Set(items.map((item) => item.bookId));
+    return [...books].every((book) =>
+      [...(bookPlan(book)?.values() ?? [])].flat().every((q) => answered(q.id)),
+    );
+  }
+  return items.every((item) => !item.questionId || answered(item.questionId));
 }
 
 /** Status texts: "1" finished, "2" the first open round, "3" locked after it. */
@@ -74,7 +107,7 @@ export const adventureRoutes: Route[] = [
       const ctx = renderContext(c);
       const banned = new Set(c.user.banQuestionType);
       const bannedBooks = new Set(c.user.banBookIds);
-      const items = round.items
+      const items = itemsOf(c, round)
         .map((item) => ({ item, q: item.questionId ? questionById(item.questionId) : undefined }))
         .filter(({ item, q }) => (q ? !banned.has(q.kind) : !bannedBooks.has(item.bookId)));
       return ok({ data: items.map(({ item, q }, i) => roundItem(ctx, round, q, item.bookId, i + 1)) });

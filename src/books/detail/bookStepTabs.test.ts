@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
-import { SlideGate } from '@/widgets/pager/SlideGate';
+import { SlideGate, stepJudge } from '@/widgets/pager/SlideGate';
 import {
   type BookOutline,
   bookDetailHarness,
@@ -22,10 +22,8 @@ async function openBook(outline: BookOutline) {
   tabs.opened();
   const pager = tabs.state.pager!;
   pager.setPageCount(4);
-  new SlideGate(pager, () => ({
-    ...stepPagerRules(viewmodel.state),
-    onPageChanged: (step) => tabs.select(step),
-  })).attach();
+  const judge = stepJudge(() => stepPagerRules(viewmodel.state));
+  new SlideGate(pager, () => ({ judge, onPageChanged: (step) => tabs.select(step) })).attach();
   /** A finger pulls the pager a little over halfway towards the next (+1) or previous (-1) step, and lets go. */
   const swipe = (direction: 1 | -1) => {
     const from = pager.page;

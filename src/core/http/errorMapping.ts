@@ -43,3 +43,29 @@ export function httpErrorMessage(error: AxiosError): string {
       return '网络连接异常';
   }
 }
+
+/** A failure of the HTTP client: no connection, a time-out, an error status. */
+export function isHttpClientError(error: unknown): boolean {
+  return axios.isAxiosError(error);
+}
+
+/** The request never reached the server or got no reply: no network, refused, dropped. */
+export function isConnectionFailure(error: unknown): boolean {
+  return axios.isAxiosError(error) && httpErrorKind(error) === 'connectionError';
+}
+
+/** The "msg" text of an error reply's JSON body, when it has one. */
+export function errorReplyMsg(error: unknown): string | undefined {
+  if (!axios.isAxiosError(error)) return undefined;
+  let body: unknown = error.response?.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const msg = (body as Record<string, unknown>).msg;
+  return typeof msg === 'string' ? msg : undefined;
+}

@@ -115,6 +115,14 @@ describe('the redirect chain', () => {
     expect(top(nav).route).toBeDefined();
   });
 
+  test('the landing pattern follows the redirects without navigating', () => {
+    const nav = navigator((t) => (t.matchedLocation === '/' ? '/book_detail/3' : undefined));
+    nav.go('/a');
+    expect(nav.landingPattern('/')).toBe('/book_detail/:id');
+    expect(nav.landingPattern('/nowhere')).toBeUndefined();
+    expect(trail(nav)).toEqual(['/a']);
+  });
+
   test('a sixth is an error page', () => {
     const nav = navigator((t) => (t.matchedLocation === '/r6' ? undefined : chain(t)));
     nav.go('/r0');

@@ -131,6 +131,11 @@ export class Navigator {
     return done;
   }
 
+  /** The route pattern a navigation to `location` would land on after its redirects, without going there. */
+  landingPattern(location: string, extra?: unknown): string | undefined {
+    return this.resolve(location, extra).route?.pattern;
+  }
+
   canPop(): boolean {
     return this.current.stack.length > 1;
   }

@@ -4,8 +4,8 @@ import { lazyPage } from './lazyPage';
 import type { RouteState } from './navigator';
 import type { RoutePattern } from './routes';
 
-/** Builds a route's page from the navigation that opened it. */
-export type RoutePage = (route: RouteState) => ReactNode;
+/** Builds a route's page from the navigation that opened it; `preload` fetches its code ahead. */
+export type RoutePage = ((route: RouteState) => ReactNode) & { readonly preload?: () => Promise<unknown> };
 
 /** A page for every route of `routes.ts`, no more and no fewer; handed to `RouterOutlet`. */
 export type RoutePages = { readonly [P in RoutePattern]: RoutePage };
@@ -31,6 +31,9 @@ export function lazyRoutePage<M, K extends keyof M>(
   name: K,
   ...[props]: PropsFromRoute<M[K]>
 ): RoutePage {
-  const Page = lazyPage(load, name) as ComponentType<object>;
-  return (route) => <Page {...(props?.(route) ?? {})} />;
+  const { Page, preload } = lazyPage(load, name) as {
+    Page: ComponentType<object>;
+    preload: () => Promise<unknown>;
+  };
+  return Object.assign((route: RouteState) => <Page {...(props?.(route) ?? {})} />, { preload });
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ProviderContainer } from './ProviderContainer';
 import { ProviderScope } from './ProviderScope';
 import { StateNotifier } from './StateNotifier';
-import { useListen, useRead, useWatch } from './hooks';
+import { useListen, useRead, useSelect, useWatch } from './hooks';
 import { createNotifierProvider, family } from './provider';
 
 afterEach(cleanup);
@@ -77,6 +77,46 @@ describe('provider hooks', () => {
     act(() => show(true));
     expect(screen.getByText('learn 0')).toBeTruthy();
     expect(container.read(audio('learn').notifier)).not.toBe(first);
+  });
+
+  test('a selecting component re-renders only when its part changes', () => {
+    class Slots extends StateNotifier<{ slots: readonly (number | null)[] }> {
+      constructor() {
+        super({ slots: [null, null] });
+      }
+      store(value: number, index: number): void {
+        this.setState({ slots: this.state.slots.map((old, i) => (i === index ? value : old)) });
+      }
+    }
+    const slots = createNotifierProvider(() => new Slots());
+    const container = new ProviderContainer();
+    const renders = [0, 0];
+    function Slot({ index }: { index: number }) {
+      renders[index]! += 1;
+      const value = useSelect(slots, (s) => s.slots[index]);
+      return <span>{`slot ${index}: ${value ?? '-'}`}</span>;
+    }
+    function Pair() {
+      // A part built anew each time is kept while equal by content.
+      const both = useSelect(
+        slots,
+        (s) => s.slots.map((v) => v !== null),
+        (a, b) => a.every((v, i) => v === b[i]),
+      );
+      return <span>{`passed ${both.join(',')}`}</span>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Slot index={0} />
+        <Slot index={1} />
+        <Pair />
+      </ProviderScope>,
+    );
+    act(() => container.read(slots.notifier).store(1, 1));
+    act(() => container.read(slots.notifier).store(2, 1));
+    expect(screen.getByText('slot 1: 2')).toBeTruthy();
+    expect(screen.getByText('passed false,true')).toBeTruthy();
+    expect(renders).toEqual([1, 3]);
   });
 
   test('a hook outside a ProviderScope says so', () => {

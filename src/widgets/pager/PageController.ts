@@ -47,6 +47,11 @@ export class PageController {
     return this.#dragging;
   }
 
+  /** As the view last told; unbounded until then. */
+  get pageCount(): number {
+    return this.#pageCount;
+  }
+
   /** The view tells how many pages there are, which bounds every move. */
   setPageCount(count: number): void {
     this.#pageCount = Math.max(1, count);

@@ -1,4 +1,5 @@
-// A horizontal pager: every page stays mounted side by side, and the track follows its controller.
+// A horizontal pager: pages side by side, the track following its controller. Every page is mounted,
+// or with `lazy` each from the moment it first comes into view, and then kept.
 // A child that drags sideways itself (a page curl) claims its gesture with preventDefault() on pointerdown.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { PageController } from './PageController';
@@ -22,31 +23,59 @@ interface Gesture {
 export interface PageViewProps {
   readonly pages: readonly ReactNode[];
   readonly controller: PageController;
+  /**
+   * A page mounts when it first comes into view (the first page the controller rests on at once)
+   * and stays mounted. A move that the controller's listeners undo at once brings nothing into view.
+   */
+  readonly lazy?: boolean;
+  /** False: only the controller moves the pages (a tab view). */
+  readonly draggable?: boolean;
 }
 
-export function PageView({ pages, controller }: PageViewProps) {
+/** The pages any part of which is on screen at this position. */
+function pagesInView(position: number, count: number): number[] {
+  const first = Math.max(0, Math.floor(position));
+  const last = Math.min(count - 1, Math.ceil(position));
+  const out: number[] = [];
+  for (let i = first; i <= last; i++) out.push(i);
+  return out;
+}
+
+export function PageView({ pages, controller, lazy = false, draggable = true }: PageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   // Only the page at rest takes focus and taps; the others are out of sight.
   const [settled, setSettled] = useState(() => Math.round(controller.page));
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([Math.round(controller.page)]));
 
   useEffect(() => {
     controller.setPageCount(pages.length);
   }, [controller, pages.length]);
 
   useLayoutEffect(() => {
+    let checkQueued = false;
+    // Read once every listener has had the move: a guard that puts the pager back leaves no page in view.
+    const mountInView = () => {
+      checkQueued = false;
+      const seen = pagesInView(controller.page, controller.pageCount);
+      setMounted((old) => (seen.every((i) => old.has(i)) ? old : new Set([...old, ...seen])));
+    };
     const paint = () => {
       track.current!.style.transform = `translate3d(${-controller.page * 100}%, 0, 0)`;
       if (!controller.isScrolling) setSettled(Math.round(controller.page));
+      if (lazy && !checkQueued) {
+        checkQueued = true;
+        queueMicrotask(mountInView);
+      }
     };
     paint();
     return controller.addListener(paint);
-  }, [controller]);
+  }, [controller, lazy]);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.defaultPrevented || !event.isPrimary || event.button > 0) return;
+    if (!draggable || event.defaultPrevented || !event.isPrimary || event.button > 0) return;
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -118,8 +147,10 @@ export function PageView({ pages, controller }: PageViewProps) {
             className={styles.page}
             style={{ left: `${index * 100}%` }}
             inert={index !== settled}
+            aria-hidden={index !== settled || undefined}
+            data-page={index}
           >
-            {page}
+            {!lazy || mounted.has(index) ? page : null}
           </div>
         ))}
       </div>

@@ -4,20 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import { PageController } from './PageController';
 import { SlideControlWidget } from './SlideControlWidget';
+import { dragSideways } from './pointerEvents.testkit';
 
 const WIDTH = 400;
-
-// jsdom has no pointer events; MouseEvent with the two fields the pager reads stands in.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly isPrimary: boolean;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.isPrimary = init.isPrimary ?? true;
-  }
-}
-window.PointerEvent ??= TestPointerEvent as unknown as typeof PointerEvent;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -47,16 +36,7 @@ function show(canSwipeForward: boolean[], initialPage = 0) {
   const track = screen.getByText('听').parentElement!.parentElement!;
   /** A finger dragging sideways by these amounts, then lifted after a pause. */
   const swipe = (...dxs: number[]) => {
-    const at = (dx: number) => ({
-      pointerId: 1,
-      isPrimary: true,
-      button: 0,
-      clientX: 300 + dx,
-      clientY: 200,
-    });
-    fireEvent.pointerDown(viewport, at(0));
-    dxs.forEach((dx) => fireEvent.pointerMove(viewport, at(dx)));
-    fireEvent.pointerUp(viewport, at(dxs.at(-1) ?? 0));
+    dragSideways(viewport, ...dxs);
     act(() => frames.advance(400));
   };
   return { controller, onPageChanged, tapped, track, swipe };

@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PageController } from './PageController';
 import { PageView } from './PageView';
-import { SlideGate, type SlideRules } from './SlideGate';
+import { SlideGate, stepJudge, type StepRules } from './SlideGate';
 
 export interface SlideControlWidgetProps {
   readonly pages: readonly ReactNode[];
@@ -10,7 +10,7 @@ export interface SlideControlWidgetProps {
   readonly controller: PageController;
   readonly canSwipeForward: readonly boolean[];
   readonly canSwipeBack: readonly boolean[];
-  /** Per page: may a jump over other pages land on it (see `SlideRules`). */
+  /** Per page: may a jump over other pages land on it (see `StepRules`). */
   readonly canJumpTo?: readonly boolean[];
   readonly onPageChanged: (index: number) => void;
 }
@@ -23,11 +23,19 @@ export function SlideControlWidget({
   canJumpTo,
   onPageChanged,
 }: SlideControlWidgetProps) {
-  const rules = useRef<SlideRules>({ canSwipeForward, canSwipeBack, canJumpTo, onPageChanged });
+  const rules = useRef<StepRules & { onPageChanged: (index: number) => void }>({
+    canSwipeForward,
+    canSwipeBack,
+    canJumpTo,
+    onPageChanged,
+  });
   useLayoutEffect(() => {
     rules.current = { canSwipeForward, canSwipeBack, canJumpTo, onPageChanged };
   });
   // Judging starts from the page the controller is on when the pager appears.
-  useEffect(() => new SlideGate(controller, () => rules.current).attach(), [controller]);
+  useEffect(() => {
+    const judge = stepJudge(() => rules.current);
+    return new SlideGate(controller, () => ({ judge, onPageChanged: rules.current.onPageChanged })).attach();
+  }, [controller]);
   return <PageView pages={pages} controller={controller} />;
 }

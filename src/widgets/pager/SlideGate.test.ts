@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { manualFrames } from '@/widgets/animation/manualFrames.testkit';
 import { PageController } from './PageController';
-import { SlideGate, slideVerdict } from './SlideGate';
+import { SlideGate, slideVerdict, stepJudge, type SlideVerdict } from './SlideGate';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -20,13 +20,8 @@ function pager(
   const controller = new PageController({ initialPage, frames: frames.scheduler });
   controller.setPageCount(4);
   const changes: number[] = [];
-  const rules = {
-    canSwipeForward,
-    canSwipeBack,
-    canJumpTo,
-    onPageChanged: (index: number) => changes.push(index),
-  };
-  const gate = new SlideGate(controller, () => rules);
+  const judge = stepJudge(() => ({ canSwipeForward, canSwipeBack, canJumpTo }));
+  const gate = new SlideGate(controller, () => ({ judge, onPageChanged: (index) => changes.push(index) }));
   gate.attach();
   /** A finger dragging through these positions. */
   const drag = (...positions: number[]) => {
@@ -125,6 +120,28 @@ describe('SlideGate', () => {
     expect([controller.page, changes]).toEqual([2, []]);
     drag(1.8, 1.4);
     expect([controller.page, changes]).toEqual([1.4, [1]]);
+  });
+
+  test('a move judged to finish puts the pager back and reports once, and the drag ends', () => {
+    const frames = manualFrames();
+    const controller = new PageController({ initialPage: 1, frames: frames.scheduler });
+    controller.setPageCount(3);
+    const seen: { position: number; currentIndex: number; forward: boolean }[] = [];
+    const finished: number[] = [];
+    const judge = (move: (typeof seen)[number]): SlideVerdict => {
+      seen.push(move);
+      return move.forward ? 'finish' : 'allow';
+    };
+    new SlideGate(controller, () => ({
+      judge,
+      onPageChanged: () => {},
+      onFinish: () => finished.push(controller.page),
+    })).attach();
+    controller.beginDrag();
+    controller.dragTo(1.2);
+    controller.dragTo(1.5);
+    expect([controller.page, controller.isDragging, finished]).toEqual([1, false, [1]]);
+    expect(seen[0]).toEqual({ position: 1.2, currentIndex: 1, forward: true });
   });
 
   test('a jump over pages lands by the rule of its target when one is given, by the swipe rule otherwise', () => {

@@ -1,5 +1,0 @@
-import { RoutePlaceholder } from '@/core/router/RoutePlaceholder';
-
-export function DairyRewardPage() {
-  return <RoutePlaceholder />;
-}
