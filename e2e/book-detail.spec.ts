@@ -8,12 +8,12 @@ import { expect, test } from './fixtures';
 const top = (page: Page) => page.locator('section[data-top]');
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
 /** The step page the pager rests on; the others stay mounted beside it, inert. */
-const step = (page: Page) => top(page).locator('main > div > div > div:not([inert])');
+const step = (page: Page) => top(page).locator('main [data-page]:not([inert])');
 const selectedTab = (page: Page) => top(page).getByRole('tab', { selected: true });
 const finishPanel = (page: Page, part: string) =>
   step(page).locator('p', { hasText: '恭喜你完成分级读物' }).filter({ hasText: part });
 
-/** Signs the seeded user in, opens home (and the pages `under`) and pushes the book's page over it. */
+/** Signs the seeded user in, opens the library on home (and the pages `under`) and pushes the book's page over it. */
 async function openBook(
   page: Page,
   fake: FakeControl,
@@ -25,6 +25,7 @@ async function openBook(
   await page.goto('/login/phone_number');
   await seed(page, { user: { token, level: 1, latestSignInTime: shanghaiDay() }, firstEnter: false });
   await go(page, '/');
+  await page.getByRole('navigation').getByRole('button', { name: '绘本' }).click();
   await expect(page.getByRole('heading', { name: 'Pipkala分级阅读' })).toBeVisible();
   for (const location of under) await push(page, location);
   await push(page, `/book_detail/${bookId}`);
@@ -174,5 +175,5 @@ test('opened with no page under it, the back button goes home', async ({ page, f
   await go(page, '/book_detail/103');
   await expect(step(page).getByText('The dog sees a ball.')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: 'Pipkala分级阅读' })).toBeVisible();
+  await expectPage(page, '/');
 });

@@ -125,6 +125,7 @@ test('a book opens on its first step quickly after its last reply', async ({ pag
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await go(page, '/');
+  await page.getByRole('navigation').getByRole('button', { name: '绘本' }).click();
   for (const book of BOOKS) {
     await expect(page.locator('section[data-top]').getByRole('button', { name: book.name })).toBeVisible({
       timeout: 20_000,
