@@ -24,7 +24,7 @@ export const routePages: RoutePages = {
   '/book_detail/:id': lazyRoutePage(
     () => import('@/books/BookDetailPage'),
     'BookDetailPage',
-    ({ params }) => ({ id: params.id ?? '' }),
+    ({ params }) => ({ bookId: params.id ?? '' }),
   ),
   '/setting/enable_question_type': lazyRoutePage(
     () => import('@/profile/EnableQuestionTypePage'),

@@ -4,6 +4,7 @@ import {
   BookDetailContent,
   canEnterStep,
   initialBookDetailState,
+  isBookFinished,
   isStepFinished,
   PracticeAnswer,
   PracticeItem,
@@ -79,6 +80,8 @@ describe('step rules', () => {
     expect(marks((s) => isStepFinished(state, s))).toBe(finished);
     expect(marks((s) => canEnterStep(state, s))).toBe(enterable);
     expect(stepFinishedFlags(state)).toEqual([...[...finished.slice(0, 3)].map((m) => m === '1'), true]);
+    // The book counts as finished only with the practice itself done, not by its always-true flag.
+    expect(isBookFinished(state)).toBe(finished === '1111');
   });
 
   test.each([-1, 4, 1.5, NaN])('step %s is neither finished nor enterable', (step) => {

@@ -146,3 +146,8 @@ export function canEnterStep(state: BookDetailState, step: number): boolean {
   const before = stepDone[step - 1];
   return state.content !== null && step <= 3 && before !== undefined && before(state.content);
 }
+
+/** The whole book is done: every step finished, each practice question answered right or wrong. */
+export function isBookFinished(state: BookDetailState): boolean {
+  return [0, 1, 2, 3].every((step) => isStepFinished(state, step));
+}

@@ -6,7 +6,7 @@ import { QuestionRepository } from '@/books/data/QuestionRepository';
 import { bookRepositoryProvider, questionRepositoryProvider } from '@/books/data/providers';
 import type { LearningApi } from '@/core/api/ApiClient';
 import { SpUtil } from '@/core/prefs/SpUtil';
-import { overrideWith, ProviderContainer } from '@/core/state/ProviderContainer';
+import { overrideWith, ProviderContainer, type Override } from '@/core/state/ProviderContainer';
 import { BaseResp } from '@/models/base';
 import { BookLearningResp } from '@/models/bookStep';
 import { QuestionCommitResp, type QuestionCommitReq } from '@/models/commit';
@@ -201,15 +201,22 @@ const noLibrary = (): never => {
   throw new Error('the book detail asks nothing of the library');
 };
 
-/** A view model in a container of its own, over the given learning API and upload. */
-export function bookDetailHarness(api: LearningApi, upload?: RecordingUpload) {
-  const container = new ProviderContainer({
-    overrides: [
-      overrideWith(bookRepositoryProvider, () => new BookRepository(api, noLibrary)),
-      overrideWith(questionRepositoryProvider, () => new QuestionRepository(api)),
-      overrideWith(bookDetailViewmodelProvider, (ref) => new BookDetailViewmodel(ref, upload)),
-    ],
-  });
+/** The book's repositories over the given learning API, and its view model with the given upload. */
+export function bookDetailOverrides(api: LearningApi, upload?: RecordingUpload): Override[] {
+  return [
+    overrideWith(bookRepositoryProvider, () => new BookRepository(api, noLibrary)),
+    overrideWith(questionRepositoryProvider, () => new QuestionRepository(api)),
+    overrideWith(bookDetailViewmodelProvider, (ref) => new BookDetailViewmodel(ref, upload)),
+  ];
+}
+
+/** A view model in a container of its own, over the given learning API and upload (and other overrides). */
+export function bookDetailHarness(
+  api: LearningApi,
+  upload?: RecordingUpload,
+  more: readonly Override[] = [],
+) {
+  const container = new ProviderContainer({ overrides: [...bookDetailOverrides(api, upload), ...more] });
   const viewmodel = container.read(bookDetailViewmodelProvider.notifier);
   /** Every state the view model emits, in order. */
   const emitted: BookDetailState[] = [];

@@ -24,7 +24,7 @@ type PropsFromRoute<C> =
  *
  *   '/wrong_book': lazyRoutePage(() => import('@/practice/WrongBookPage'), 'WrongBookPage'),
  *   '/book_detail/:id': lazyRoutePage(() => import('@/books/BookDetailPage'), 'BookDetailPage',
- *     ({ params }) => ({ id: params.id ?? '' })),
+ *     ({ params }) => ({ bookId: params.id ?? '' })),
  */
 export function lazyRoutePage<M, K extends keyof M>(
   load: () => Promise<M>,

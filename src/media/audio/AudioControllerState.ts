@@ -18,6 +18,11 @@ export const AudioControllerState = defineRecord(
     /** Length of the current sound, ms. */
     duration: t.int,
     errorMessage: t.string,
+    /**
+     * The last error was the browser refusing to start a sound before the user has touched the page
+     * (a reload): a tap plays it, so a page waiting for the sound's end must not take it as broken.
+     */
+    startRefused: t.bool.required(),
     lyrics: t.list(LyricLine).required(),
     /** Index in lyrics of the line being spoken; -1 for none. */
     lyricIndex: t.int.required(),
@@ -30,6 +35,7 @@ export const initialAudioControllerState = (): AudioControllerState =>
   AudioControllerState.create({
     status: CustomPlayerState.stopped,
     position: 0,
+    startRefused: false,
     lyrics: [],
     lyricIndex: -1,
   });

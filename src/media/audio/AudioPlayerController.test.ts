@@ -97,12 +97,13 @@ describe('AudioPlayerController', () => {
       'a refused play',
       (p: FakeAudioPlayer) => (p.playFailure = new DOMException('not allowed', 'NotAllowedError')),
     ],
-  ])('%s ends in error, never in playing', async (_name, spoil) => {
+  ])('%s ends in error, never in playing', async (name, spoil) => {
     const { player, controller, statuses, state } = setUp();
     spoil(player);
     await expect(controller.play('https://cdn.test/s1.mp3')).resolves.toBeUndefined();
     expect(state().status.name).toBe('error');
     expect(state().errorMessage).toMatch(/MEDIA_ERR_NETWORK|not allowed/);
+    expect(state().startRefused).toBe(name === 'a refused play');
     expect(statuses).not.toContain('playing');
   });
 

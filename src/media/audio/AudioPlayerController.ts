@@ -43,7 +43,9 @@ export class AudioPlayerController extends StateNotifier<AudioControllerState> {
     devLog('audioPlayer init');
     this.#unsubscribe = [
       player.onState((state) => this.#update({ status: statusOf[state] })),
-      player.onError((message) => this.#update({ status: CustomPlayerState.error, errorMessage: message })),
+      player.onError((message) =>
+        this.#update({ status: CustomPlayerState.error, errorMessage: message, startRefused: false }),
+      ),
       player.onDuration((ms) => this.#update({ duration: ms })),
       player.onPosition((ms) => {
         LogUtil.d(TAG, `_init:position=${ms}`);
@@ -60,6 +62,7 @@ export class AudioPlayerController extends StateNotifier<AudioControllerState> {
       this.#update({
         status: CustomPlayerState.stopped,
         lyricIndex: -1,
+        startRefused: false,
         lyrics: lyrics ?? this.state.lyrics,
       });
       if (this.player.state === 'playing') this.player.stop();
@@ -106,7 +109,8 @@ export class AudioPlayerController extends StateNotifier<AudioControllerState> {
   #handleError(error: unknown): void {
     const text = error instanceof Error ? error.message || error.name : String(error);
     devLog(`${text}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-    this.#update({ status: CustomPlayerState.error, errorMessage: text });
+    const startRefused = error instanceof DOMException && error.name === 'NotAllowedError';
+    this.#update({ status: CustomPlayerState.error, errorMessage: text, startRefused });
   }
 
   #update(patch: Parameters<AudioControllerState['copyWith']>[0]): void {

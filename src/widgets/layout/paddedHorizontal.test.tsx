@@ -15,3 +15,9 @@ test('paddedHorizontal adds 8 (w) on both sides and nothing above or below', () 
     box.style.paddingLeft,
   ]).toEqual(['0px', 'calc(8px * var(--sw))', '0px', 'calc(8px * var(--sw))']);
 });
+
+test('with fill the box takes the whole height, its margins inside it', () => {
+  render(paddedHorizontal(<span>内容</span>, { fill: true }));
+  const box = screen.getByText('内容').parentElement!;
+  expect([box.style.height, box.style.boxSizing]).toEqual(['100%', 'border-box']);
+});

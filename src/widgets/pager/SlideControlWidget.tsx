@@ -10,6 +10,8 @@ export interface SlideControlWidgetProps {
   readonly controller: PageController;
   readonly canSwipeForward: readonly boolean[];
   readonly canSwipeBack: readonly boolean[];
+  /** Per page: may a jump over other pages land on it (see `StepRules`). */
+  readonly canJumpTo?: readonly boolean[];
   readonly onPageChanged: (index: number) => void;
 }
 
@@ -18,15 +20,17 @@ export function SlideControlWidget({
   controller,
   canSwipeForward,
   canSwipeBack,
+  canJumpTo,
   onPageChanged,
 }: SlideControlWidgetProps) {
   const rules = useRef<StepRules & { onPageChanged: (index: number) => void }>({
     canSwipeForward,
     canSwipeBack,
+    canJumpTo,
     onPageChanged,
   });
   useLayoutEffect(() => {
-    rules.current = { canSwipeForward, canSwipeBack, onPageChanged };
+    rules.current = { canSwipeForward, canSwipeBack, canJumpTo, onPageChanged };
   });
   // Judging starts from the page the controller is on when the pager appears.
   useEffect(() => {

@@ -10,13 +10,17 @@ beforeEach(() => {
 /** The book's pager: back always allowed except from the first page; forward as the steps allow. */
 function pager(
   canSwipeForward: boolean[],
-  { initialPage = 0, canSwipeBack = [false, true, true, true] } = {},
+  {
+    initialPage = 0,
+    canSwipeBack = [false, true, true, true],
+    canJumpTo,
+  }: { initialPage?: number; canSwipeBack?: boolean[]; canJumpTo?: boolean[] } = {},
 ) {
   const frames = manualFrames();
   const controller = new PageController({ initialPage, frames: frames.scheduler });
   controller.setPageCount(4);
   const changes: number[] = [];
-  const judge = stepJudge(() => ({ canSwipeForward, canSwipeBack }));
+  const judge = stepJudge(() => ({ canSwipeForward, canSwipeBack, canJumpTo }));
   const gate = new SlideGate(controller, () => ({ judge, onPageChanged: (index) => changes.push(index) }));
   gate.attach();
   /** A finger dragging through these positions. */
@@ -138,5 +142,22 @@ describe('SlideGate', () => {
     controller.dragTo(1.5);
     expect([controller.page, controller.isDragging, finished]).toEqual([1, false, [1]]);
     expect(seen[0]).toEqual({ position: 1.2, currentIndex: 1, forward: true });
+  });
+
+  test('a jump over pages lands by the rule of its target when one is given, by the swipe rule otherwise', () => {
+    // From the last page the one before is barred, yet the first may be reached by a jump.
+    const rules = { initialPage: 3, canSwipeBack: [false, true, true, false] };
+    const judged = pager([true, false, true, true], { ...rules, canJumpTo: [true, true, false, true] });
+    judged.controller.jumpToPage(0);
+    expect([judged.controller.page, judged.changes]).toEqual([0, [0]]);
+    judged.controller.jumpToPage(2);
+    expect([judged.controller.page, judged.changes]).toEqual([0, [0]]);
+    // The next page is no jump over pages: the swipe rule holds.
+    judged.controller.jumpToPage(1);
+    expect([judged.controller.page, judged.changes]).toEqual([1, [0, 1]]);
+
+    const plain = pager([true, false, true, true], rules);
+    plain.controller.jumpToPage(0);
+    expect([plain.controller.page, plain.changes]).toEqual([3, []]);
   });
 });

@@ -29,6 +29,11 @@ export interface StepRules {
   readonly canSwipeForward: readonly boolean[];
   /** Per page: may the user go back from it to the previous. */
   readonly canSwipeBack: readonly boolean[];
+  /**
+   * Per page: may a jump from further away than the next page land on it. Without it such a jump is
+   * judged as a swipe from the current page.
+   */
+  readonly canJumpTo?: readonly boolean[];
 }
 
 /** Is the pager at position `page` moving away from `currentIndex` forward, and may it. */
@@ -46,7 +51,11 @@ export function slideVerdict(
 /** The book's step pager: from each page, forward and back are each allowed or barred. */
 export function stepJudge(rules: () => StepRules): SlideRules['judge'] {
   return ({ position, currentIndex }) => {
-    const { forward, allowed } = slideVerdict(position, currentIndex, rules());
+    const steps = rules();
+    const { forward, allowed: swipeAllowed } = slideVerdict(position, currentIndex, steps);
+    // A jump over a page (a tab tapped) is judged by where it lands, not by the page it passes.
+    const far = Number.isInteger(position) && Math.abs(position - currentIndex) > 1;
+    const allowed = far && steps.canJumpTo ? steps.canJumpTo[position] === true : swipeAllowed;
     LogUtil.d(TAG, `build:canSwipe=:${allowed}  ${forward}  ${currentIndex}`);
     return allowed ? 'allow' : 'block';
   };
