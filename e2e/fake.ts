@@ -54,9 +54,9 @@ export class FakeControl {
     await this.call('POST', 'scenario', { name });
   }
 
-  /** Signs the seeded user in on the server's side. */
-  session(): Promise<Session> {
-    return this.call('POST', 'session', {}) as Promise<Session>;
+  /** Signs a user in on the server's side: the seeded one, or the one of `phone` (made when new). */
+  session(user: { phone?: string; level?: number } = {}): Promise<Session> {
+    return this.call('POST', 'session', user) as Promise<Session>;
   }
 
   /** Moves the server's calendar to `now` (an ISO time); without one, back to the real time. */

@@ -1,0 +1,112 @@
+// The home shell against the fake API: its three tabs switched by the bar, the "my" page's data and
+// its refresh when it comes into view and after settings was opened and closed, and a second child
+// on the same device, who never sees the first one's name or figures.
+import type { Page } from '@playwright/test';
+import { asSignedInHere, expectPage, openHomeAs, pop, type WithNetwork } from './app';
+import { expect, test } from './fixtures';
+
+const bar = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+const my = (page: Page) => panel(page, '我的');
+const cell = (page: Page, name: string) => my(page).getByLabel(name, { exact: true });
+
+test('the shell opens on 主页 with the adventure; the bar moves between the tabs, all kept', async ({
+  page,
+  fake,
+}) => {
+  await fake.scenario('signed-in-today');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHomeAs(page, (await fake.session()).userInfo);
+  await expectPage(page, '/');
+  await expect(tab(page, '主页')).toHaveAttribute('aria-current', 'page');
+  await expect(panel(page, '主页').getByRole('tab', { name: '探险之旅' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: test.info().outputPath('home-tab.png') });
+
+  // Nothing of "我的" is fetched while it is out of sight.
+  expect(await fake.requests('/user/home')).toHaveLength(0);
+
+  await tab(page, '绘本').click();
+  await expect(tab(page, '绘本')).toHaveAttribute('aria-current', 'page');
+  await expect(panel(page, '绘本')).not.toHaveAttribute('aria-hidden');
+  await tab(page, '我的').click();
+  await expect(my(page).getByText('小明')).toBeVisible();
+  // The other two stay mounted, hidden and out of reach.
+  for (const name of ['主页', '绘本']) {
+    await expect(page.locator(`[data-page]:has(> [aria-label="${name}"])`)).toHaveAttribute('inert', '');
+  }
+  await tab(page, '主页').click();
+  await expect(panel(page, '主页').getByRole('tab', { name: '探险之旅' })).toBeVisible();
+});
+
+test('"我的" shows the child, the statistics and the notice, and refreshes after settings', async ({
+  page,
+  fake,
+}) => {
+  await fake.scenario('signed-in-today');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHomeAs(page, (await fake.session()).userInfo);
+  await tab(page, '我的').click();
+
+  await expect(my(page).getByText('小明')).toBeVisible();
+  await expect(my(page).getByRole('heading', { name: '我的数据' })).toBeVisible();
+  await expect(my(page).getByRole('heading', { name: '寒假学习小提示' })).toBeVisible();
+  await expect(my(page).getByText('每天读一本绘本')).toBeVisible();
+  // The fake's default study: two days signed in before today's, two rounds of answers.
+  const home = (await fake.requests('/user/home'))[0]!;
+  expect(home).toBeDefined();
+  await expect(cell(page, '星星')).toHaveText(/^0颗星星$/);
+  for (const name of ['连续登录', '已学时长', '张口次数', '单词学习', '阅读词数']) {
+    await expect(cell(page, name)).toHaveText(new RegExp(`^\\d+[次分个]${name}$`));
+  }
+  await expect(cell(page, '连续登录')).not.toHaveText(/^0次/);
+  await page.screenshot({ path: test.info().outputPath('my-page.png') });
+  const refreshes = async () =>
+    (await Promise.all(['/user/home', '/app/articles/latest', '/user/get'].map((p) => fake.requests(p)))).map(
+      (r) => r.length,
+    );
+  await expect.poll(refreshes).toEqual([1, 1, 1]);
+
+  await my(page).getByRole('button', { name: '设置' }).click();
+  await expectPage(page, '/setting');
+  await pop(page);
+  await expectPage(page, '/');
+  await expect.poll(refreshes).toEqual([2, 2, 2]);
+
+  // Away and back again is another refresh.
+  await tab(page, '主页').click();
+  await tab(page, '我的').click();
+  await expect.poll(refreshes).toEqual([3, 3, 3]);
+});
+
+test('a second child on the device starts from their own record, not the first one’s', async ({
+  page,
+  fake,
+}) => {
+  await fake.scenario('signed-in-today');
+  await openHomeAs(page, (await fake.session()).userInfo);
+  await tab(page, '我的').click();
+  await expect(my(page).getByText('小明')).toBeVisible();
+  await expect(cell(page, '连续登录')).not.toHaveText(/^0次/);
+
+  // Someone else signs in on this device while the shell is still up.
+  const other = await fake.session({ phone: '13900000001', level: 1 });
+  await page.evaluate((json) => {
+    const h = (window as WithNetwork).__pipkala!;
+    h.saveUserInfo(h.UserInfo.fromJson(json));
+  }, asSignedInHere(other.userInfo));
+  await expect(my(page).getByText('小明')).toHaveCount(0);
+  await expect(my(page).getByText(String(other.userInfo.nickname))).toBeVisible();
+  await expect(cell(page, '连续登录')).toHaveText(/^0次/);
+
+  // Their own refresh asks for their own record.
+  await tab(page, '主页').click();
+  await tab(page, '我的').click();
+  await expect
+    .poll(async () => (await fake.requests('/user/get')).map((r) => r.query.user_id))
+    .toContain(String(other.userInfo.user_id));
+  await expect(my(page).getByText('小明')).toHaveCount(0);
+});
