@@ -184,17 +184,6 @@ export function shanghaiDay(offsetDays = 0): string {
 }
 
 /**
- * The session's stored record as a sign-in through the app leaves it: the fake names media on the
- * origin a request came to, and the app's came through the page's own (the control API's did not).
- */
-export function asSignedInHere(userInfo: Record<string, unknown>): Record<string, unknown> {
-  const { avatar } = userInfo;
-  return typeof avatar === 'string' && /^https?:/.test(avatar)
-    ? { ...userInfo, avatar: new URL(avatar).pathname }
-    : userInfo;
-}
-
-/**
  * Signs the session's user in as a sign-in would: its whole stored record (a ban reads its id),
  * signed in today and past the welcome flow; then opens home.
  */
@@ -207,7 +196,7 @@ export async function openHomeAs(page: Page, userInfo: Record<string, unknown>):
       const h = (window as WithNetwork).__pipkala!;
       h.saveUserInfo(h.UserInfo.fromJson(json));
     },
-    { ...asSignedInHere(userInfo), latest_sign_in_time: shanghaiDay() },
+    { ...userInfo, latest_sign_in_time: shanghaiDay() },
   );
   await go(page, '/');
 }

@@ -2,7 +2,7 @@
 // its refresh when it comes into view and after settings was opened and closed, and a second child
 // on the same device, who never sees the first one's name or figures.
 import type { Page } from '@playwright/test';
-import { asSignedInHere, expectPage, openHomeAs, pop, type WithNetwork } from './app';
+import { expectPage, openHomeAs, pop, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('navigation');
@@ -97,7 +97,7 @@ test('a second child on the device starts from their own record, not the first o
   await page.evaluate((json) => {
     const h = (window as WithNetwork).__pipkala!;
     h.saveUserInfo(h.UserInfo.fromJson(json));
-  }, asSignedInHere(other.userInfo));
+  }, other.userInfo);
   await expect(my(page).getByText('小明')).toHaveCount(0);
   await expect(my(page).getByText(String(other.userInfo.nickname))).toBeVisible();
   await expect(cell(page, '连续登录')).toHaveText(/^0次/);

@@ -85,13 +85,18 @@ describe('HomeMyPage', () => {
     expect(screen.queryByText('暂无公告')).toBeNull();
   });
 
-  test('back on top after a pushed page is popped, it refreshes after the next frame', async () => {
-    const { refreshes, setTop } = showPage();
+  test.each<[string, number, number]>([
+    ['on screen: it refreshes after the next frame', 1, 2],
+    ['behind another tab: it waits until it comes into view', 0, 0],
+  ])('back on top after a pushed page is popped, %s', async (_name, fraction, expected) => {
+    const { screenVisibility, refreshes, setTop } = showPage();
+    await act(async () => screenVisibility.scroll(fraction));
+    const before = refreshes();
     setTop(false);
     setTop(true);
-    expect(refreshes()).toBe(0);
+    expect(refreshes()).toBe(before);
     await act(() => new Promise((r) => requestAnimationFrame(r)));
-    expect(refreshes()).toBe(1);
+    expect(refreshes()).toBe(expected);
   });
 
   test('the avatar, the name and the settings icon open settings', () => {

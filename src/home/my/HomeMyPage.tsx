@@ -66,23 +66,26 @@ export function HomeMyPage({ visibility = browserVisibility }: HomeMyPageProps) 
     LogUtil.d(TAG, 'initState:初始化=}');
   }, []);
 
+  const onScreen = useRef(false);
   useEffect(
     () =>
       visibility.watchElement(
         page.current!,
         (fraction) => {
-          if (fraction > REFRESH_FRACTION) viewmodel.refresh();
+          onScreen.current = fraction > REFRESH_FRACTION;
+          if (onScreen.current) viewmodel.refresh();
         },
         REPORT_AT,
       ),
     [visibility, viewmodel],
   );
 
-  // Back on top after a page pushed over the shell (settings) was popped.
+  // Back on top after a page pushed over the shell (settings) was popped. Behind another tab it
+  // waits: coming into view refreshes it then.
   useEffect(() => {
     const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (!cameBack) return;
+    if (!cameBack || !onScreen.current) return;
     devLog('activated---00');
     devLog('activated---01');
     const frame = requestAnimationFrame(() => {
