@@ -62,7 +62,7 @@ test('a bar tap shows its tab within a few frames', async ({ page, fake }) => {
   // All three loaded before anything is timed.
   await expect(page.getByRole('button', { name: /第3关/ })).toBeVisible();
   await tab(page, '绘本').click();
-  await expect(panel(page, '绘本').getByRole('img').first()).toBeVisible();
+  await expect(panel(page, '绘本').getByRole('listitem').first()).toBeVisible();
   await tab(page, '我的').click();
   await expect(panel(page, '我的').getByText('寒假学习小提示')).toBeVisible();
   await tab(page, '主页').click();

@@ -74,7 +74,7 @@ export function HomePage() {
               onClick={() => select(i)}
             >
               <span className={styles.icon}>
-                {selected && <img className={styles.disc} src={selectedDisc} alt="" />}
+                <img className={styles.disc} src={selectedDisc} alt="" hidden={!selected} />
                 <img className={styles.glyph} src={icon} alt="" />
               </span>
               <span className={styles.label}>{label}</span>
