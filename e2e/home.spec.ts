@@ -15,10 +15,24 @@ test('the shell opens on 主页 with the adventure; the bar moves between the ta
   page,
   fake,
 }) => {
+  // navigator.vibrate only records what it was asked to play.
+  await page.addInitScript(() => {
+    const buzzes: unknown[] = [];
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => buzzes.push(pattern) > 0,
+    });
+    Object.assign(window, { __buzzes: buzzes });
+  });
+  const buzzes = () => page.evaluate(() => (window as Window & { __buzzes?: unknown[] }).__buzzes?.length);
   await fake.scenario('signed-in-today');
   await page.setViewportSize({ width: 390, height: 844 });
   await openHomeAs(page, (await fake.session()).userInfo);
   await expectPage(page, '/');
+  await expect(tab(page, '主页')).toHaveAttribute('aria-current', 'page');
+  // A tap on the selected item buzzes and leaves the page as it is.
+  await tab(page, '主页').click();
+  await expect.poll(buzzes).toBe(1);
   await expect(tab(page, '主页')).toHaveAttribute('aria-current', 'page');
   await expect(panel(page, '主页').getByRole('tab', { name: '探险之旅' })).toHaveAttribute(
     'aria-selected',
@@ -31,6 +45,7 @@ test('the shell opens on 主页 with the adventure; the bar moves between the ta
 
   await tab(page, '绘本').click();
   await expect(tab(page, '绘本')).toHaveAttribute('aria-current', 'page');
+  await expect.poll(buzzes).toBe(2);
   await expect(panel(page, '绘本')).not.toHaveAttribute('aria-hidden');
   await tab(page, '我的').click();
   await expect(my(page).getByText('小明')).toBeVisible();
@@ -109,4 +124,31 @@ test('a second child on the device starts from their own record, not the first o
     .poll(async () => (await fake.requests('/user/get')).map((r) => r.query.user_id))
     .toContain(String(other.userInfo.user_id));
   await expect(my(page).getByText('小明')).toHaveCount(0);
+});
+
+test('odd replies: a notice without text, a dropped statistics request, a refused profile', async ({
+  page,
+  fake,
+}) => {
+  await fake.scenario('signed-in-today');
+  await openHomeAs(page, (await fake.session()).userInfo);
+  await tab(page, '我的').click();
+  await expect(cell(page, '连续登录')).not.toHaveText(/^0次/);
+  const figures = await cell(page, '阅读词数').textContent();
+
+  const empty = { id: 4, title: '开学通知', description: '', status: 1, created_at: '', updated_at: '' };
+  await fake.fault({
+    path: '/app/articles/latest',
+    body: JSON.stringify({ code: 10000, msg: 'ok', trace_id: 't', data: empty }),
+  });
+  await fake.fault({ path: '/user/home', reset: true });
+  await fake.fault({ path: '/user/get', code: 10403, msg: '无权限' });
+  await tab(page, '主页').click();
+  await tab(page, '我的').click();
+
+  await expect(my(page).getByRole('heading', { name: '开学通知' })).toBeVisible();
+  await expect(my(page).getByText('暂无公告')).toBeVisible();
+  await expect.poll(async () => (await fake.requests('/user/home')).length).toBe(2);
+  await expect(cell(page, '阅读词数')).toHaveText(figures!);
+  await expect(my(page).getByText('小明')).toBeVisible();
 });
