@@ -85,9 +85,10 @@ export function HomeMyPage({ visibility = browserVisibility }: HomeMyPageProps) 
   useEffect(() => {
     const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (!cameBack || !onScreen.current) return;
+    if (!cameBack) return;
     devLog('activated---00');
     devLog('activated---01');
+    if (!onScreen.current) return;
     const frame = requestAnimationFrame(() => {
       devLog('activate');
       viewmodel.refresh();
