@@ -1,15 +1,14 @@
-// "主页": the adventure map and the current level's round, two tabs over one tab controller under a
-// floating tab bar. Tells the round when the whole tab leaves the shell's screen or comes back.
+// "主页": the level list and the current level's round, two tabs over one tab controller.
 import { useEffect, useRef, useState } from 'react';
 import { AdventureTaskPage, type TaskPageHandle } from '@/adventure';
-import { LogUtil } from '@/core/log/LogUtil';
-import type { PageController } from '@/widgets/pager/PageController';
 import { TabBarView } from '@/widgets/tabs/TabBarView';
 import { TabController } from '@/widgets/tabs/TabController';
 import { useTabIndex } from '@/widgets/tabs/useTabIndex';
-import { HomeTabVisibility } from './homeTabVisibility';
 import { LevelList } from './LevelList';
 import styles from './HomeTabPage.module.css';
+import { LogUtil } from '@/core/log/LogUtil';
+import type { PageController } from '@/widgets/pager/PageController';
+import { HomeTabVisibility } from './homeTabVisibility';
 
 const TAG = 'home_tab_page';
 const TITLES = ['探险之旅', '任务挑战'] as const;
@@ -21,6 +20,10 @@ export interface HomeTabPageProps {
   readonly pageController: PageController;
 }
 
+/**
+ * The two sub-tabs under a tab bar floating over the top; tells the round when the whole tab leaves
+ * the shell's screen or comes back.
+ */
 export function HomeTabPage({ pageController }: HomeTabPageProps) {
   const [tabs] = useState(() => {
     LogUtil.d(TAG, 'initState:主页初始化=');
