@@ -152,3 +152,51 @@ test('odd replies: a notice without text, a dropped statistics request, a refuse
   await expect(cell(page, '阅读词数')).toHaveText(figures!);
   await expect(my(page).getByText('小明')).toBeVisible();
 });
+
+type WithRound = Window & { __pipkala?: { round?: { store(value: unknown, index: number): void } } };
+
+test('inside the shell a drag is taken only past 50 px: 40 px leaves the round, 60 px moves it', async ({
+  page,
+  fake,
+}) => {
+  await openHomeAs(page, (await fake.session()).userInfo);
+  await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
+  const home = panel(page, '主页');
+  await home.getByRole('tab', { name: '任务挑战' }).click();
+  const task = home.getByRole('tabpanel', { name: '任务挑战' });
+  const bar = task.getByRole('progressbar');
+  await expect(bar).toHaveAttribute('aria-valuemax', '15');
+  // The first question passed, as its page would store it, so the pager lets the child on.
+  await page.evaluate(() => (window as WithRound).__pipkala!.round!.store(1, 0));
+  const resting = task.locator('[data-page]:not([inert])');
+  await expect(resting).toHaveAttribute('data-page', '0');
+  /** How far the round pager's track is moved off its first page, in % of a page. */
+  const offset = () =>
+    resting.evaluate((el) =>
+      Math.abs(parseFloat(/translate3d\((-?[\d.]+)%/.exec(el.parentElement!.style.transform)![1]!)),
+    );
+
+  const box = (await task.boundingBox())!;
+  const y = box.y + box.height * 0.7;
+  const x = box.x + box.width * 0.7;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
+    });
+  const drag = async (dx: number) => {
+    await touch('touchStart', x);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', x - (dx * i) / 8);
+  };
+  await drag(40);
+  expect(await offset()).toBe(0);
+  await touch('touchEnd');
+  await expect(bar).toHaveAttribute('aria-valuenow', '1');
+  expect(await offset()).toBe(0);
+
+  await drag(60);
+  await expect.poll(offset).toBeGreaterThan(0);
+  await touch('touchEnd');
+  await cdp.detach();
+});
