@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { FontFamilies, fontStack } from '@/widgets/fonts';
+import styles from './LetterBoardGrid.module.css';
+
+export interface LetterTileColors {
+  readonly text: string;
+  readonly border: string;
+  readonly fill: string;
+}
+
+/** One square tile of a letter board. */
+export function LetterTile({
+  char,
+  colors,
+  onTap,
+  pressed,
+}: {
+  char: string;
+  colors: LetterTileColors;
+  onTap: () => void;
+  pressed?: boolean;
+}) {
+  const style: CSSProperties = {
+    color: colors.text,
+    borderColor: colors.border,
+    background: colors.fill,
+    fontFamily: fontStack(FontFamilies.lexend),
+  };
+  return (
+    <button type="button" className={styles.tile} style={style} onClick={onTap} aria-pressed={pressed}>
+      {char}
+    </button>
+  );
+}
