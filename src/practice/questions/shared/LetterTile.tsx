@@ -14,11 +14,14 @@ export function LetterTile({
   colors,
   onTap,
   pressed,
+  status,
 }: {
   char: string;
   colors: LetterTileColors;
   onTap: () => void;
   pressed?: boolean;
+  /** The spelling tile's state, for tests: 0 untouched, 1 placed, 2 not placed. */
+  status?: number;
 }) {
   const style: CSSProperties = {
     color: colors.text,
@@ -27,7 +30,14 @@ export function LetterTile({
     fontFamily: fontStack(FontFamilies.lexend),
   };
   return (
-    <button type="button" className={styles.tile} style={style} onClick={onTap} aria-pressed={pressed}>
+    <button
+      type="button"
+      className={styles.tile}
+      style={style}
+      onClick={onTap}
+      aria-pressed={pressed}
+      data-status={status}
+    >
       {char}
     </button>
   );

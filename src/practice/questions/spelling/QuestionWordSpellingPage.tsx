@@ -88,6 +88,7 @@ export function QuestionWordSpellingPage(props: QuestionPageProps<QuestionWordSp
               key={i}
               char={tile.char}
               colors={{ text: palette.strong, border: palette.strong, fill: palette.light }}
+              status={tile.questionStatus}
               onTap={() => tap(i)}
             />
           );
