@@ -81,6 +81,7 @@ test('the tile questions of a round: answered right and wrong, a failed commit, 
   fake,
 }) => {
   test.setTimeout(90_000);
+  page.setDefaultTimeout(8000);
   await openRound(page, fake);
   await skipTo(page, 2);
 
