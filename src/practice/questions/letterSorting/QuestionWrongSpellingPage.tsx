@@ -102,7 +102,7 @@ export function QuestionWrongSpellingPage(props: QuestionPageProps<QuestionWrong
     );
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-answer-status={answerStatus}>
       <h2 className={styles.title}>请拼写这个单词：</h2>
       <div className={styles.wordArea} aria-label="单词">
         {wordVisible ? (

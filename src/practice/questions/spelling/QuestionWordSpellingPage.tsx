@@ -64,7 +64,7 @@ export function QuestionWordSpellingPage(props: QuestionPageProps<QuestionWordSp
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-answer-status={answerStatus}>
       <h2 className={styles.title}>请拼写这个单词：</h2>
       <p className={styles.word} style={{ fontFamily: fontStack(FontFamilies.lexend) }} aria-label="单词">
         {board.letters.map((letter, place) => (

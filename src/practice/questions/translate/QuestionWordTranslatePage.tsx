@@ -102,7 +102,7 @@ export function QuestionWordTranslatePage(props: QuestionPageProps<QuestionWordT
   const font = `700 ${TILE_FONT_SIZE}px ${fontStack(tileFamily)}`;
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-answer-status={answerStatus}>
       <h2 className={styles.title}>{record.isWord ? '请翻译这个单词:' : '请翻译这个句子'}</h2>
       <p
         className={styles.prompt}
