@@ -59,8 +59,9 @@ export function QuestionWrongSpellingPage(props: QuestionPageProps<QuestionWrong
     setWordVisible(visible);
     keep(next);
     if (!visible) setCoverEpoch((n) => n + 1);
-    // Once answered the pager holds the record; the word's visibility comes back with it.
-    if (answerStatus !== 0) callbacks.cache(next);
+    // Where the pager holds this record (once answered) the change goes there too, so the word's
+    // visibility comes back with the page.
+    if (props.slotAt(props.itemIndex) === record) callbacks.cache(next);
   };
 
   const submit = (status: number) => {

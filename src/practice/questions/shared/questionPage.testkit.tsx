@@ -61,6 +61,9 @@ export function renderQuestionPage<S>(Page: ComponentType<QuestionPageProps<S>>,
     banPush: vi.fn((..._args: unknown[]) => Promise.resolve(null)),
   };
   const callbacks = { next: vi.fn(), cache: vi.fn(), done: vi.fn(), onComplete: vi.fn() };
+  /** What the pager holds for the page: the last record cached, else what it held at first. */
+  const slot = (): unknown =>
+    callbacks.cache.mock.calls.length ? callbacks.cache.mock.calls.at(-1)![0] : (setup.cached ?? null);
   const recordOf = (cached: unknown) =>
     row.record({
       question: setup.question,
@@ -78,7 +81,7 @@ export function renderQuestionPage<S>(Page: ComponentType<QuestionPageProps<S>>,
     pageIndex,
     roundId,
     controller,
-    slotAt: () => null,
+    slotAt: slot,
     isCurrent: true,
     options: row.options,
     callbacks,
@@ -108,7 +111,7 @@ export function renderQuestionPage<S>(Page: ComponentType<QuestionPageProps<S>>,
     committed: () => answers.commitAnswer.mock.calls.map(([r]) => (r as { status: number }).status),
     /** The page made anew from what the pager now holds for it (the last cached record). */
     recreate() {
-      const cached = callbacks.cache.mock.calls.at(-1)?.[0];
+      const cached = slot();
       view.unmount();
       return renderQuestionPage(Page, { ...setup, cached });
     },

@@ -23,6 +23,7 @@ import { QuestionWordTranslatePage } from './QuestionWordTranslatePage';
 afterEach(cleanup);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   // jsdom draws no text: tiles are measured as nothing wide.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

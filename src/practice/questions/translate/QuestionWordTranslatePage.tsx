@@ -48,8 +48,9 @@ export function QuestionWordTranslatePage(props: QuestionPageProps<QuestionWordT
   const flipEye = () => {
     const next = record.copyWith({ targetTextHidden: !record.targetTextHidden });
     keep(next);
-    // Once answered the pager holds the record; the eye setting comes back with it.
-    if (answerStatus !== 0) callbacks.cache(next);
+    // Where the pager holds this record (once answered) the change goes there too, so the eye
+    // setting comes back with the page.
+    if (props.slotAt(props.itemIndex) === record) callbacks.cache(next);
   };
 
   const submit = (status: number) => {
