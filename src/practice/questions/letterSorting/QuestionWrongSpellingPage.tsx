@@ -1,7 +1,7 @@
 // Letter sorting and dictation (kinds 8 and 15): the child hears the word and taps its letters in
 // order into the answer line. The word stays covered unless revealed; the page judges the line
 // itself, posts the verdict, colours the line and reveals the word.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import invisibleIcon from '@/assets/image/3.0x/common/ic_content_invisible.png';
 import visibleIcon from '@/assets/image/3.0x/common/ic_content_visible.png';
 import { LogUtil } from '@/core/log/LogUtil';
@@ -42,6 +42,11 @@ export function QuestionWrongSpellingPage(props: QuestionPageProps<QuestionWrong
   const [wordVisible, setWordVisible] = useState(props.record.wordVisible);
   // Each time the cover comes back it is a new card, on its blank page.
   const [coverEpoch, setCoverEpoch] = useState(0);
+  // The record as it is when a reply comes, with any eye change made while the commit was away.
+  const current = useRef(record);
+  useLayoutEffect(() => {
+    current.current = record;
+  });
   const press = useOnePress();
   const audio = usePageAudio('wrongSpelling', question.word?.audioUrl ?? '', controller, pageIndex, {
     stopOnDispose: true,
@@ -82,7 +87,7 @@ export function QuestionWrongSpellingPage(props: QuestionPageProps<QuestionWrong
           Overlay.showToast('提交异常，请重新作答');
           return;
         }
-        const answered = record.copyWith({ wordVisible: true });
+        const answered = current.current.copyWith({ wordVisible: true });
         setAnswerStatus(verdict);
         setWordVisible(true);
         keep(answered);

@@ -107,6 +107,17 @@ describe('answering', () => {
     expect(p.callbacks.cache).toHaveBeenCalledTimes(1);
   });
 
+  test('an eye change while the commit is away is kept in the answered record', async () => {
+    const p = page();
+    const reply = deferred<unknown>();
+    p.answers.commitAnswer.mockReturnValueOnce(reply.promise as never);
+    choose('m', 'i', 'l', 'k');
+    fireEvent.click(mainButton());
+    fireEvent.click(screen.getByRole('button', { name: '显示译文' }));
+    await act(async () => reply.resolve(commitReply(10000, 1)));
+    expect(p.callbacks.cache.mock.calls[0]![0]).toMatchObject({ answerStatus: 1, targetTextHidden: true });
+  });
+
   test('a reply after the page went touches nothing', async () => {
     const p = page();
     const reply = deferred<unknown>();

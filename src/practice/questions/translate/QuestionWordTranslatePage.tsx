@@ -1,6 +1,6 @@
 // Translation by word tiles (kinds 3 to 6): the child taps tiles into the answer row in order; the
 // page judges the row itself, posts the verdict, and after a wrong answer shows the right one.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import invisibleIcon from '@/assets/image/3.0x/common/ic_content_invisible.png';
 import visibleIcon from '@/assets/image/3.0x/common/ic_content_visible.png';
 import { Overlay } from '@/core/overlay/OverlayService';
@@ -40,6 +40,11 @@ export function QuestionWordTranslatePage(props: QuestionPageProps<QuestionWordT
   }
   const [answer, setAnswer] = useState<TranslateAnswer>(() => startAnswer(props.record.optionWords));
   const [answerStatus, setAnswerStatus] = useState(props.record.answerStatus);
+  // The record as it is when a reply comes, with any eye change made while the commit was away.
+  const current = useRef(record);
+  useLayoutEffect(() => {
+    current.current = record;
+  });
   const press = useOnePress();
   const audio = usePageAudio('translate', record.audioUrl, controller, pageIndex);
 
@@ -71,7 +76,7 @@ export function QuestionWordTranslatePage(props: QuestionPageProps<QuestionWordT
           Overlay.showToast(COMMIT_FAILED);
           return;
         }
-        const answered = record.copyWith({ answerStatus: verdict });
+        const answered = current.current.copyWith({ answerStatus: verdict });
         setAnswerStatus(verdict);
         keep(answered);
         callbacks.cache(answered);
