@@ -23,8 +23,7 @@ import type { StepPageProps } from './stepPage';
 import { lexend } from './studyStep';
 
 /** Face, edge and label of the answer button. */
-function buttonColors({ selectedIndex, answerState }: BookPracticeStepState) {
-  if (selectedIndex < 0) return { face: '#ffffff', edge: '#e5e3e1', label: '#e5e3e1', border: '#e5e3e1' };
+function buttonColors({ answerState }: BookPracticeStepState) {
   if (answerState === 1) return { face: '#78c93c', edge: '#61a02c', label: '#ffffff' };
   if (answerState === 2) return { face: '#ff9394', edge: '#fc6c6d', label: '#ffffff' };
   return { face: '#2fbefe', edge: '#0aa3e9', label: '#ffffff' };
@@ -193,8 +192,9 @@ export function BookPracticePage({ pageController, pageIndex }: StepPageProps) {
         faceColor={colors.face}
         edgeColor={colors.edge}
         labelColor={colors.label}
-        aria-disabled={state.selectedIndex < 0 || state.pending}
-        className={colors.border ? styles.blankButton : undefined}
+        // Nothing chosen: white with a grey outline, and a press does nothing.
+        enabled={state.selectedIndex >= 0}
+        aria-disabled={state.pending}
         onPress={() => driver.onSubmit()}
       />
     </div>,

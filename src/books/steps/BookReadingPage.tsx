@@ -92,7 +92,7 @@ export function BookReadingPage({ pageController, pageIndex }: StepPageProps) {
         scores={scores}
       />
       <div style={{ height: h(9) }} />
-      <div className={stepStyles.deck} style={{ width, height }}>
+      <div className={`${stepStyles.deck ?? ''} ${styles.deck ?? ''}`} style={{ width, height }}>
         <CardSwipeWidget
           currentIndex={book.readIndex}
           favourites={favourites}

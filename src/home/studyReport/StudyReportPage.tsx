@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import chestVideo from '@/assets/video/video/video_chest.mp4';
 import { devLog } from '@/core/log/LogUtil';
+import { h, r, sp, w } from '@/core/screen/designCanvas';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { vibrateShort } from '@/core/utils/vibrate';
 import { RaisedTextButton } from '@/widgets/buttons/RaisedTextButton';
@@ -64,10 +65,10 @@ export function StudyReportPage({ header }: StudyReportPageProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ padding: w(16) }}>
       {header}
-      <div style={{ height: 5 }} />
-      <div className={styles.cards}>
+      <div style={{ height: w(5) }} />
+      <div className={styles.cards} style={{ columnGap: w(5) }}>
         {reportArr.map((item, i) => (
           <div
             key={item.title}
@@ -75,14 +76,21 @@ export function StudyReportPage({ header }: StudyReportPageProps) {
             style={{ backgroundImage: `url(${pictureUrl(item.bgPath)})` }}
             data-report={item.title}
           >
-            <div className={styles.figure}>
-              <img src={pictureUrl(item.iconPath)} alt="" draggable={false} />
+            <div className={styles.figure} style={{ top: w(9), gap: w(2) }}>
+              <img
+                src={pictureUrl(item.iconPath)}
+                alt=""
+                draggable={false}
+                style={{ width: w(8), height: w(8) }}
+              />
               <span style={{ color: viewmodel.textColors[i % viewmodel.textColors.length] }}>
-                <b className={styles.count}>{item.count}</b>
-                <span className={styles.unit}>{item.unit}</span>
+                <b style={{ fontSize: sp(11) }}>{item.count}</b>
+                <span style={{ fontSize: sp(6) }}>{item.unit}</span>
               </span>
             </div>
-            <span className={styles.title}>{item.title}</span>
+            <span className={styles.title} style={{ bottom: w(10), fontSize: sp(9) }}>
+              {item.title}
+            </span>
           </div>
         ))}
       </div>
@@ -96,11 +104,11 @@ export function StudyReportPage({ header }: StudyReportPageProps) {
         disablePictureInPicture
         aria-label="宝箱"
       />
-      <div style={{ height: 5 }} />
+      <div style={{ height: w(5) }} />
       {isOpen ? (
-        <div style={{ height: 26 }} />
+        <div style={{ height: h(26) }} />
       ) : (
-        <RaisedTextButton label="立即领取" height={26} fontSize={11} radius={21} onPress={claim} />
+        <RaisedTextButton label="立即领取" height={h(26)} fontSize={sp(11)} radius={r(21)} onPress={claim} />
       )}
     </div>
   );
