@@ -11,7 +11,7 @@ import {
 import { LogUtil } from '@/core/log/LogUtil';
 import { uploadLocalFile } from '@/core/oss/OssUtil';
 import { Overlay } from '@/core/overlay/OverlayService';
-import { createNotifierProvider } from '@/core/state/provider';
+import { createNotifierProvider, type ProviderRef } from '@/core/state/provider';
 import { StateNotifier } from '@/core/state/StateNotifier';
 import { audioPlayerControllerProvider } from '@/media/audio/AudioPlayerController';
 import {
@@ -182,18 +182,28 @@ export class BookReadingStep extends StateNotifier<BookReadingStepState> {
   }
 }
 
-/** The book's read-aloud step, over the "read" player, the app's recorder and the open book. */
-export const bookReadingStepProvider = createNotifierProvider((ref) => {
+/** What a test may put in place of the cache, the upload and the overlay. */
+export type ReadingSeams = Pick<BookReadingStepDeps, 'files' | 'upload' | 'notices'>;
+
+/** The read-aloud step over the "read" player, the app's recorder and the open book, following all three. */
+export function createBookReadingStep(ref: ProviderRef, seams: ReadingSeams = {}): BookReadingStep {
   const audio = audioPlayerControllerProvider('read');
   const step = new BookReadingStep({
     book: ref.read(bookDetailViewmodelProvider.notifier),
     reading: ref.read(bookReadingViewmodelProvider.notifier),
     recorder: ref.read(recorderControllerProvider.notifier),
     player: ref.read(audio.notifier),
+    ...seams,
   });
   ref.listen(audio, (next, previous) => step.cycle.onPlayerState(next, previous));
   ref.listen(recorderControllerProvider, (next, previous) => step.cycle.onRecorderState(next, previous));
   ref.listen(bookDetailViewmodelProvider, (next, previous) => step.onBookState(next, previous));
   ref.listen(bookReadingViewmodelProvider, () => {});
   return step;
-}, 'bookReadingStepProvider');
+}
+
+/** The book's read-aloud step. */
+export const bookReadingStepProvider = createNotifierProvider(
+  (ref) => createBookReadingStep(ref),
+  'bookReadingStepProvider',
+);

@@ -211,7 +211,8 @@ export class ReadingCycle {
       return;
     }
     if (wasRecording && !isRecording) {
-      this.#d.reading.setStep(ReadingStep.idle);
+      // A discard the cycle asked for on moving on arrives after the next step began: that stands.
+      if (this.step === ReadingStep.recording) this.#d.reading.setStep(ReadingStep.idle);
       if (next.filePath) {
         LogUtil.d(TAG, 'initState:录音状态=false true');
         void this.#score(next.filePath);
