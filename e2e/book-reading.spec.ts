@@ -1,86 +1,21 @@
 // The picture-book page's read-aloud and practice steps against the fake API and Chromium's fake
 // microphone, and a whole book walked from its first sentence to {"isFinish": true}.
-import type { Page } from '@playwright/test';
-import { go, push, pushedResult, seed, shanghaiDay } from './app';
-import type { FakeControl } from './fake';
+import {
+  commits,
+  finishPanel,
+  mic,
+  openBook,
+  practiseThrough,
+  readSentence,
+  readThrough,
+  selectedTab,
+  step,
+  swipeDeck,
+  tab,
+  top,
+} from './bookRoad';
+import { pushedResult } from './app';
 import { expect, test } from './fixtures';
-
-const top = (page: Page) => page.locator('section[data-top]');
-const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-const step = (page: Page) => top(page).locator('main [data-page]:not([inert])');
-const selectedTab = (page: Page) => top(page).getByRole('tab', { selected: true });
-const finishPanel = (page: Page, part: string) =>
-  step(page).locator('p', { hasText: '恭喜你完成分级读物' }).filter({ hasText: part });
-const mic = (page: Page) => step(page).getByRole('button', { name: /开始录音|停止录音/ });
-
-async function openBook(page: Page, fake: FakeControl, bookId: number, scenario?: string): Promise<void> {
-  if (scenario) await fake.scenario(scenario);
-  const { token } = await fake.session();
-  await page.goto('/login/phone_number');
-  await seed(page, { user: { token, level: 1, latestSignInTime: shanghaiDay() }, firstEnter: false });
-  await go(page, '/');
-  await page.getByRole('navigation').getByRole('button', { name: '绘本' }).click();
-  await expect(page.getByRole('heading', { name: 'Pipkala分级阅读' })).toBeVisible();
-  await push(page, `/book_detail/${bookId}`);
-  await expect(top(page)).toHaveAttribute('data-pattern', '/book_detail/:id');
-}
-
-/** Swipes the step's card deck up, on to the next sentence. */
-async function swipeDeck(page: Page): Promise<void> {
-  const deck = step(page).getByTestId('card-stack');
-  const box = (await deck.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 60, { steps: 6 });
-  await page.mouse.move(x, y - box.height, { steps: 8 });
-  await page.mouse.up();
-}
-
-/** Bodies of the answers posted so far. */
-async function commits(fake: FakeControl): Promise<Record<string, unknown>[]> {
-  return (await fake.requests('/behavior/commit-answer', 'POST')).map(
-    ({ body }) => body as Record<string, unknown>,
-  );
-}
-
-/** Waits for the recorder the cycle started after the cue, reads a moment, and stops it. */
-async function readSentence(page: Page): Promise<void> {
-  await expect(mic(page)).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
-  await page.waitForTimeout(1200);
-  await mic(page).click();
-}
-
-/** Reads every sentence of the read step in turn, the deck swiped on after each bubble. */
-async function readThrough(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await readSentence(page);
-    if (i < count - 1) {
-      await expect(step(page).getByText('excellent！继续下一句吧')).toBeVisible();
-      await expect(page.getByRole('status').filter({ hasText: '评分中...' })).toHaveCount(0);
-      await swipeDeck(page);
-    }
-  }
-}
-
-/** Answers every practice question: the word's own picture when `right`, else another. */
-async function practiseThrough(page: Page, count: number, right: (i: number) => boolean): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const word = (await step(page).locator('p[class*="word"]').textContent())!.trim();
-    const own = step(page)
-      .getByRole('group', { name: '选项' })
-      .getByRole('button', { name: word, exact: true });
-    const other = step(page)
-      .getByRole('group', { name: '选项' })
-      .locator(`button:not([aria-label="${word}"])`)
-      .first();
-    await (right(i) ? own : other).click();
-    await step(page).getByRole('button', { name: '选择' }).click();
-    await expect(step(page).getByText(right(i) ? '正确' : '错误')).toBeVisible();
-    await step(page).getByRole('button', { name: '下一题' }).click();
-  }
-}
 
 test('a whole book: listen, learn, read aloud with the microphone, practise, and the page pops with isFinish true', async ({
   page,

@@ -166,7 +166,7 @@ export function BookPracticePage({ pageController, pageIndex }: StepPageProps) {
         ))}
       </div>
       <div style={{ height: h(9) }} />
-      <p className={styles.word} style={{ ...lexend, fontSize: sp(12) }}>
+      <p className={styles.word} style={{ ...lexend, fontSize: sp(12) }} data-word>
         {word?.word}
       </p>
       <div style={{ height: h(2) }} />
