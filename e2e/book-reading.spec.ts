@@ -51,7 +51,14 @@ test('a whole book: listen, learn, read aloud with the microphone, practise, and
 
   await expect(step(page).getByText('请选择对应的图片:')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('practice-first.png') });
-  await practiseThrough(page, 3, (i) => i !== 1);
+  await practiseThrough(
+    page,
+    3,
+    (i) => i !== 1,
+    async (i) => {
+      if (i === 1) await page.screenshot({ path: test.info().outputPath('practice-wrong.png') });
+    },
+  );
   await expect(step(page).getByText('恭喜完成这本分级读物')).toBeVisible();
   await expect(step(page).getByText('学习时长')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('study-report.png') });

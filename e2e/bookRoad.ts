@@ -80,6 +80,7 @@ export async function practiseThrough(
   page: Page,
   count: number,
   right: (i: number) => boolean,
+  onVerdict?: (i: number) => Promise<void>,
 ): Promise<void> {
   for (let i = 0; i < count; i++) {
     const word = (await step(page).locator('p[data-word]').textContent())!.trim();
@@ -93,6 +94,7 @@ export async function practiseThrough(
     await (right(i) ? own : other).click();
     await step(page).getByRole('button', { name: '选择' }).click();
     await expect(step(page).getByText(right(i) ? '正确' : '错误')).toBeVisible();
+    await onVerdict?.(i);
     await step(page).getByRole('button', { name: '下一题' }).click();
   }
 }

@@ -68,7 +68,9 @@ function OptionTile({ option, selected, mark, onTap }: TileProps) {
         </>
       )}
       {mark && (
-        <span className={`${styles.mark} ${mark === 'right' ? styles.right : styles.wrong}`}>
+        <span
+          className={`${styles.mark ?? ''} ${selected ? (styles.markRaised ?? '') : ''} ${(mark === 'right' ? styles.right : styles.wrong) ?? ''}`}
+        >
           <img src={mark === 'right' ? rightIcon : wrongIcon} alt="" draggable={false} />
           <span style={{ fontSize: sp(11) }}>{mark === 'right' ? '正确' : '错误'}</span>
         </span>

@@ -39,7 +39,7 @@ function ResultBubble({ bubble }: { bubble: ReadingBubble }) {
       </div>
       <div
         className={styles.pointer}
-        style={{ width: w(12), height: w(12), background: look.background, marginTop: -w(6) }}
+        style={{ width: w(12), height: w(12), background: look.background, marginTop: -w(8.5) }}
       />
     </div>
   );
