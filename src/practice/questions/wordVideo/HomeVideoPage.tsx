@@ -74,7 +74,10 @@ export function HomeVideoPage({
   const card = cards[cardIndex];
   const translated = shown[cardIndex] ?? false;
   const toggleTranslation = () =>
-    setTranslation({ record, shown: cards.map((_, i) => (i === cardIndex ? !translated : (shown[i] ?? false))) });
+    setTranslation({
+      record,
+      shown: cards.map((_, i) => (i === cardIndex ? !translated : (shown[i] ?? false))),
+    });
 
   const videoUrls = useMemo(() => videoCards(record).map((c) => c.videoUrl), [record]);
   useEffect(() => print(`${TAG}:build:${card?.chinese ?? ''}`));

@@ -106,7 +106,9 @@ export class HomeVideoPageModel {
     }
     if (this.#pending.has(card)) return;
     this.#pending.add(card);
-    const reply = await commitAnswer(new QuestionCommitReq({ questionId: questionIds[card] ?? 0, status: 1 }));
+    const reply = await commitAnswer(
+      new QuestionCommitReq({ questionId: questionIds[card] ?? 0, status: 1 }),
+    );
     this.#pending.delete(card);
     // Released with its pager: the slots now belong to whatever list came next.
     if (this.#disposed) return;
