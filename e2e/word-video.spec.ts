@@ -24,7 +24,7 @@ const videoSlots = async (page: Page) => (await slots(page)).slice(FIRST_VIDEO);
 /** The ids of the video commits the fake received, in order. */
 const videoCommits = async (fake: FakeControl) =>
   (await fake.requests('/behavior/commit-answer', 'POST'))
-    .map((r) => r.body as { question_id: number; status: number; from: number })
+    .map((r) => r.body as { question_id: number; round_id: number | null; status: number; from: number })
     .filter((b) => b.question_id >= 60312);
 
 /** A finger across the round pager, right to left. */
@@ -138,7 +138,8 @@ test('the round’s two videos: one page, a commit per card, one clip at a time,
   await commitsSettled(fake);
   const commits = await videoCommits(fake);
   expect(commits.map((b) => b.question_id)).toEqual([60312, 60313, 60312]);
-  expect(commits.every((b) => b.status === 1 && b.from === 2)).toBe(true);
+  // No round id: the video commit sends none.
+  expect(commits.every((b) => b.status === 1 && b.from === 2 && b.round_id === null)).toBe(true);
 
   // The translation shows the card's Chinese texts.
   await videoPage(page).getByRole('button', { name: '翻译' }).click();
