@@ -10,6 +10,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { openHomeAs } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
 import { recordFrames, stopFrames } from '../lib/frames';
+import { reportTargets } from '../lib/targets.mjs';
 
 const CPU_THROTTLING = 4;
 const FRAME_MS = 1000 / 60;
@@ -65,8 +66,9 @@ async function swipePagerOn(page: Page, touch: Touch): Promise<void> {
 async function swipeCard(page: Page, touch: Touch, up: boolean): Promise<void> {
   const box = (await task(page).getByTestId('card-stack').boundingBox())!;
   const x = box.x + box.width / 2;
-  const from = box.y + box.height * (up ? 0.75 : 0.2);
-  const to = from + (up ? -1 : 1) * box.height * 0.55;
+  // Past the deck's threshold (three quarters of a card), so a stalled frame cannot spring it back.
+  const from = box.y + box.height * (up ? 0.9 : 0.1);
+  const to = from + (up ? -1 : 1) * box.height * 0.8;
   await stroke(touch, [x, from], [x, to], 12);
 }
 
@@ -123,6 +125,10 @@ test('swiping the video cards stays smooth, and the released page gives its memo
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '15');
   await currentCard(page);
   await sleep(500);
+  // The same page at rest with its clip playing: what the machine gives without a finger.
+  await recordFrames(page);
+  await sleep(1500);
+  const idle = summary(await stopFrames(page));
 
   const frames: number[] = [];
   const playing: number[] = [];
@@ -161,6 +167,8 @@ test('swiping the video cards stays smooth, and the released page gives its memo
   console.log(['', 'count', 'p50 ms', 'p95 ms', 'max ms'].map((c, i) => c.padStart(i ? 9 : 24)).join(''));
   const cells = [swipe.count, swipe.p50Ms.toFixed(1), swipe.p95Ms.toFixed(1), swipe.maxMs.toFixed(1)];
   console.log('frame during a swipe'.padEnd(24) + cells.map((c) => String(c).padStart(9)).join(''));
+  const idleCells = [idle.count, idle.p50Ms.toFixed(1), idle.p95Ms.toFixed(1), idle.maxMs.toFixed(1)];
+  console.log('frame at rest, playing'.padEnd(24) + idleCells.map((c) => String(c).padStart(9)).join(''));
   console.log(`clips playing after each swipe (at most one): ${playing.join(' ')}`);
   console.log(
     `heap before the page mounted ${mb(heapBefore)} MB, after it was released ${mb(heapAfter)} MB (${heapDelta >= 0 ? '+' : ''}${mb(heapDelta)} MB); <video> elements left: ${videosLeft}`,
@@ -169,6 +177,21 @@ test('swiping the video cards stays smooth, and the released page gives its memo
   const heapMet = heapDelta <= TARGET_HEAP_BYTES;
   console.log(`${frameMet ? 'met   ' : 'MISSED'} p95 frame during a card swipe ≤ ${FRAME_MS.toFixed(1)} ms`);
   console.log(`${heapMet ? 'met   ' : 'MISSED'} heap back within 2 MB of its level before the page mounted`);
+  reportTargets('wordVideo', [
+    {
+      metric: 'p95 frame during a card swipe, ms',
+      app: swipe.p95Ms,
+      limit: TARGET_FRAME_MS,
+      target: `≤ ${FRAME_MS.toFixed(1)} ms`,
+    },
+    {
+      metric: 'heap after release over before mount, MB',
+      app: heapDelta / 1024 / 1024,
+      limit: TARGET_HEAP_BYTES / 1024 / 1024,
+      target: '≤ 2 MB',
+    },
+    { metric: 'clips playing at once, most', app: Math.max(...playing), limit: 1, target: '≤ 1' },
+  ]);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/wordVideo.json',
@@ -176,6 +199,7 @@ test('swiping the video cards stays smooth, and the released page gives its memo
       {
         cpuThrottling: CPU_THROTTLING,
         swipe,
+        idle,
         heapBefore,
         heapAfter,
         heapDelta,
