@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { overrideWith } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { videoPlatformProvider } from '@/media/cards/videoPlatform';
@@ -11,8 +11,11 @@ import { fakeVideoPlatform } from '@/platform/video.fake';
 import { dispatchQuestions } from '@/practice/contract/dispatch';
 import type { AnswerPorts } from '@/practice/contract/props';
 import { QuestionPageView, type QuestionPageHost } from '@/practice/contract/QuestionPageView';
+import { questionPages } from '@/practice/contract/questionPageRegistry';
 import { PageController } from '@/widgets/pager/PageController';
 
+// The page's chunk, loaded once before the pages are shown.
+beforeAll(() => questionPages.preload([{ folder: 'wordVideo', name: 'HomeVideoPage' }]));
 afterEach(cleanup);
 
 const WORDS = [
