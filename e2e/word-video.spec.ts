@@ -90,6 +90,8 @@ test('the round’s two videos: one page, a commit per card, one clip at a time,
   page,
   fake,
 }) => {
+  // Thirteen pages to pass before the videos.
+  test.setTimeout(90_000);
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
   await page.getByRole('button', { name: /第3关/ }).click();

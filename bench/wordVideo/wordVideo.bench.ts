@@ -66,9 +66,10 @@ async function swipePagerOn(page: Page, touch: Touch): Promise<void> {
 async function swipeCard(page: Page, touch: Touch, up: boolean): Promise<void> {
   const box = (await task(page).getByTestId('card-stack').boundingBox())!;
   const x = box.x + box.width / 2;
-  // Past the deck's threshold (three quarters of a card), so a stalled frame cannot spring it back.
-  const from = box.y + box.height * (up ? 0.9 : 0.1);
-  const to = from + (up ? -1 : 1) * box.height * 0.8;
+  // Well past the deck's threshold (three quarters of a card, counted from the first move after the
+  // touch slop), so a stalled frame of the harness cannot leave it short.
+  const from = box.y + box.height * (up ? 0.95 : 0.05);
+  const to = from + (up ? -1 : 1) * box.height * 1.1;
   await stroke(touch, [x, from], [x, to], 12);
 }
 
@@ -131,6 +132,7 @@ test('swiping the video cards stays smooth, and the released page gives its memo
   const idle = summary(await stopFrames(page));
 
   const frames: number[] = [];
+  const perSwipe: number[][] = [];
   const playing: number[] = [];
   for (let i = 0; i < CARD_SWIPES; i++) {
     const from = await currentCard(page);
@@ -138,7 +140,9 @@ test('swiping the video cards stays smooth, and the released page gives its memo
     await swipeCard(page, touch, from === 0);
     // The swipe's 200 ms and the next clip starting.
     await sleep(600);
-    frames.push(...(await stopFrames(page)));
+    const taken = await stopFrames(page);
+    frames.push(...taken);
+    perSwipe.push(taken);
     await expect.poll(() => currentCard(page)).toBe(1 - from);
     playing.push(await playingCards(page));
   }
@@ -204,7 +208,7 @@ test('swiping the video cards stays smooth, and the released page gives its memo
         heapAfter,
         heapDelta,
         videosLeft,
-        samples: { frames, playing },
+        samples: { perSwipe, playing },
       },
       null,
       2,

@@ -84,13 +84,15 @@ export function HomeVideoPage({
   useEffect(() => print(`${TAG}:buildCardSwiper:videoUrls=${videoUrls.length}`), [videoUrls]);
 
   const boxWidth = px.w(180);
-  const boxHeight = Math.min(px.w(248), px.h(248));
+  const stageHeight = px.h(DESIGN_HEIGHT) / 2;
+  // The stage holds the deck: a taller box is cut to it rather than spilling over the bar above.
+  const boxHeight = Math.min(px.w(248), px.h(248), stageHeight);
   // A page left on a hidden tab, or one the pager has moved away from, holds its clip.
   const play = active && isCurrent;
 
   return (
     <div className={styles.page} style={{ paddingInline: h(16) }} data-testid="home-video-page">
-      <div className={styles.stage} style={{ height: px.h(DESIGN_HEIGHT) / 2 }}>
+      <div className={styles.stage} style={{ height: stageHeight }}>
         <div style={{ width: boxWidth, height: boxHeight }}>
           <CardSwipeWidget
             currentIndex={cardIndex}
