@@ -82,6 +82,7 @@ function showPage({ cards = [0, 1], pageIndex = 0, initialPage = 0, isCurrent = 
     posted,
     /** The pager builds its pages again: a fresh record. */
     rebuild: (current = isCurrent) => view.rerender(tree(current)),
+    unmount: () => view.unmount(),
   };
 }
 
@@ -154,5 +155,15 @@ describe('HomeVideoPage', () => {
     // The tab leaves the screen: the page is no longer current and holds its clip.
     rebuild(false);
     expect(top.calls.at(-1)).toBe('pause');
+  });
+
+  test('a released page drops every clip, so the next round keeps no idle decoders', async () => {
+    const { video, unmount } = showPage();
+    await screen.findByTestId('home-video-page');
+    await nextFrame();
+    act(() => video.players.forEach((p) => p.finishInit()));
+    expect(video.live().length).toBeGreaterThan(0);
+    unmount();
+    expect(video.live()).toEqual([]);
   });
 });
