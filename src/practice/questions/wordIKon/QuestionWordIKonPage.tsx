@@ -68,10 +68,12 @@ export function QuestionWordIKonPage(props: QuestionPageProps<QuestionWordIKonSt
     commit();
   });
 
-  // Coming back to a card whose commit failed tries again.
+  // Coming back to a card whose commit failed tries again; the first arrival is the first commit's.
+  const arrived = useRef(false);
   usePageRest(controller, pageIndex, {
     onArrive: () => {
-      if (itemIndex !== -1 && slotAt(itemIndex) === 0) commit();
+      if (arrived.current && itemIndex !== -1 && slotAt(itemIndex) === 0) commit();
+      arrived.current = true;
     },
     onLeave: () => {},
   });
