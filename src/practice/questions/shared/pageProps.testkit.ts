@@ -14,7 +14,11 @@ export interface CommitCall {
   readonly answer: (code: number | null) => void;
 }
 
-export function pageProps<S>(record: S, question: QuestionDetailItem, init: { roundId?: number | null; pageIndex?: number; pageCount?: number } = {}) {
+export function pageProps<S>(
+  record: S,
+  question: QuestionDetailItem,
+  init: { roundId?: number | null; pageIndex?: number; pageCount?: number } = {},
+) {
   const pageIndex = init.pageIndex ?? 1;
   const frames = manualFrames();
   const controller = new PageController({ initialPage: pageIndex, frames: frames.scheduler });

@@ -23,11 +23,23 @@ afterEach(() => {
 });
 
 const pass = (ms = 20) => act(() => vi.advanceTimersByTimeAsync(ms));
-const APPLE = { id: 5, word: 'apple', translate: '苹果', audio_url: 'https://cdn.test/apple.mp3', image_url: 'https://cdn.test/apple.png' };
+const APPLE = {
+  id: 5,
+  word: 'apple',
+  translate: '苹果',
+  audio_url: 'https://cdn.test/apple.mp3',
+  image_url: 'https://cdn.test/apple.png',
+};
 
-function card({ status = null as number | null, roundId = 3 as number | null, word = APPLE as object | undefined } = {}) {
+function card({
+  status = null as number | null,
+  roundId = 3 as number | null,
+  word = APPLE as object | undefined,
+} = {}) {
   const question = QuestionDetailItem.fromJson({ id: 60311, question_type: 16, word });
-  const harness = pageProps(QuestionWordIKonState.create({ question, roundId, status }), question, { roundId });
+  const harness = pageProps(QuestionWordIKonState.create({ question, roundId, status }), question, {
+    roundId,
+  });
   render(<QuestionWordIKonPage {...harness.props} />);
   return harness;
 }

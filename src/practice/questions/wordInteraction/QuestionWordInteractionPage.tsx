@@ -58,7 +58,7 @@ export function QuestionWordInteractionPage(props: QuestionPageProps<QuestionWor
   });
 
   const onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || event.button > 0) return;
+    if (event.isPrimary === false || event.button > 0) return;
     pressed.current = true;
     setCard(pressCard);
     playWord();
