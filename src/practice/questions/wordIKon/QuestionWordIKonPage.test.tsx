@@ -34,7 +34,7 @@ const APPLE = {
 function card({
   status = null as number | null,
   roundId = 3 as number | null,
-  word = APPLE as object | undefined,
+  word = APPLE as object | null,
 } = {}) {
   const question = QuestionDetailItem.fromJson({ id: 60311, question_type: 16, word });
   const harness = pageProps(QuestionWordIKonState.create({ question, roundId, status }), question, {
@@ -107,7 +107,7 @@ describe('QuestionWordIKonPage', () => {
   });
 
   test('a question without a word shows empty parts, and its speaker says "暂无音频"', async () => {
-    card({ word: undefined });
+    card({ word: null });
     await pass();
     expect(toasts).toEqual(['暂无音频']);
     expect(screen.getByText('即将学习单词')).toBeTruthy();
