@@ -54,6 +54,21 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger drag through the points, one move per frame. */
+async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+  const [first, ...rest] = points;
+  await touch('touchStart', first);
+  for (const point of rest) {
+    await touch('touchMove', point);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 async function commits(fake: FakeControl) {
   return (await fake.requests(COMMIT, 'POST')).map((r) => ({
     body: r.body as Record<string, unknown>,
@@ -118,11 +133,27 @@ test('the word-picture choice: a failed commit toasts and offers "选择" again;
   const wrongName = names.find((n) => n && n !== word && n !== '释义' && n !== '播放')!;
   expect(names).toContain(word);
 
-  // The meaning: under a cover, and the eye shows it outright.
-  const curl = shown(page).locator('[data-curl], [class*="curl"]').first();
-  await expect(curl).toBeVisible();
-  await shown(page).getByRole('button', { name: '释义' }).click();
-  await expect(shown(page).getByRole('button', { name: '释义' })).toHaveAttribute('aria-pressed', 'true');
+  // The meaning lies under a cover the child peels off; the eye shows it outright, apart from the cover.
+  const curl = shown(page).locator('[data-page-index]');
+  const meaning = shown(page).locator('p').nth(1);
+  await expect(curl).toHaveAttribute('data-page-index', '0');
+  const box = (await curl.boundingBox())!;
+  await touchDrag(
+    page,
+    [0.95, 0.8, 0.6, 0.4, 0.2, 0.05].map((fx) => ({
+      x: box.x + box.width * fx,
+      y: box.y + box.height * 0.2,
+    })),
+  );
+  await expect(curl).toHaveAttribute('data-page-index', '1');
+  const eye = shown(page).getByRole('button', { name: '释义' });
+  await eye.click();
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(curl).toHaveCount(0);
+  await expect(meaning).not.toBeEmpty();
+  await eye.click();
+  await expect(curl).toHaveAttribute('data-page-index', '1');
+  await eye.click();
 
   await shown(page).getByRole('button', { name: wrongName, exact: true }).click();
   await fake.fault({ path: COMMIT, code: 10500, msg: '服务繁忙', delayMs: 300 });
