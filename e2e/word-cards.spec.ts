@@ -133,6 +133,7 @@ test('the word-picture choice: a failed commit toasts and offers "选择" again;
   const wrongName = names.find((n) => n && n !== word && n !== '释义' && n !== '播放')!;
   expect(names).toContain(word);
 
+  await page.screenshot({ path: test.info().outputPath('choice-fresh.png') });
   // The meaning lies under a cover the child peels off; the eye shows it outright, apart from the cover.
   const curl = shown(page).locator('[data-page-index]');
   const meaning = shown(page).locator('p').nth(1);
