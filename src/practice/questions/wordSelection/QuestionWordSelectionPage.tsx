@@ -52,6 +52,11 @@ export function QuestionWordSelectionPage(props: QuestionPageProps<QuestionWordS
     isCurrentIndex: -1,
   }));
   const [curl] = useState(() => new PageCurlController());
+  // The record as last shown, for a verdict that arrives after the child turned the eye.
+  const shown = useRef(record);
+  useEffect(() => {
+    shown.current = record;
+  }, [record]);
   const mounted = useRef(true);
   const phase = useRef<Phase>('open');
 
@@ -110,7 +115,11 @@ export function QuestionWordSelectionPage(props: QuestionPageProps<QuestionWordS
         print(`commitAnswer:${status}`);
         phase.current = 'answered';
         setAnswer((a) => ({ ...a, phase: 'answered', answerStatus: status, isCurrentIndex: right }));
-        const next = copySelection(record, { answerStatus: status, currentIndex: right, words: options });
+        const next = copySelection(shown.current, {
+          answerStatus: status,
+          currentIndex: right,
+          words: options,
+        });
         setRecord(next);
         callbacks.cache(next);
       });
