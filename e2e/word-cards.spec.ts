@@ -186,6 +186,8 @@ test('the word card records itself once it is reached; a failed commit lets the 
   page,
   fake,
 }) => {
+  // Twelve swipes to reach the card and four more: on a busy machine this outlasts the default.
+  test.setTimeout(60_000);
   await openRound(page, fake);
   for (let i = 0; i < WORD_CARD_ITEM; i++) await store(page, 1, i);
   await fake.fault({ path: COMMIT, code: 10500, msg: '服务繁忙' });
