@@ -14,7 +14,10 @@ async function openMap(page: Page, fake: FakeControl): Promise<void> {
   await expect(shown(page).getByRole('button', { name: '第3关 小鸟' })).toBeVisible();
 }
 
-test('the default map: page 1 with rounds 1 and 2 flagged and the mascot on round 3', async ({ page, fake }) => {
+test('the default map: page 1 with rounds 1 and 2 flagged and the mascot on round 3', async ({
+  page,
+  fake,
+}) => {
   await openMap(page, fake);
   await expect(shown(page).getByRole('button', { name: '第1关 已完成' })).toBeVisible();
   await expect(shown(page).getByRole('button', { name: '第2关 已完成' })).toBeVisible();
