@@ -137,11 +137,8 @@ export function AdventureTourLevelView({ pageIndex, onLevelEnter, pager }: Adven
                     <img src={FLAGS[theme]} alt="" draggable={false} />
                   </button>
                   <span
-                    className={
-                      spot.spot === 0 ? styles.whiteTitle : `${styles.whiteTitle} ${styles.passThrough}`
-                    }
+                    className={styles.whiteTitle}
                     style={{ ...place(at.whiteTitle), fontSize: sp(11) }}
-                    onClick={spot.spot === 0 ? open(spot.index) : undefined}
                     aria-hidden="true"
                   >
                     {spot.level!.title}
