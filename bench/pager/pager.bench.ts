@@ -73,7 +73,12 @@ function summary(xs: number[]) {
 test('paging through a round stays smooth and shows a stored status at once', async ({ page, fake }) => {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as Bench).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  // Round 3 from its dialog on the map (the mascot stands over its number and answers the same).
+  await page
+    .getByRole('tabpanel', { name: '探险之旅' })
+    .getByRole('button', { name: '第3关', exact: true })
+    .click({ force: true });
+  await page.getByRole('dialog', { name: '第3关' }).getByRole('button', { name: '进入学习' }).click();
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

@@ -30,6 +30,8 @@ export function LottieView({ animation, loop }: { animation: MascotAnimation; lo
           animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMax meet' },
         });
+        // Drawn at the animation's own frame rate, not at every display frame.
+        item.setSubframe(false);
         destroy = () => item.destroy();
       })
       .catch((error: unknown) => LogUtil.e('lottie_view', `load failure=${String(error)}`));
