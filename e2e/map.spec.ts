@@ -47,7 +47,7 @@ test('the default map: rounds 1 and 2 flagged, the mascot on round 3, the pages 
   await swipe(page, -250);
   await expect(shown(page)).toHaveAttribute('data-page', '1');
   await expect(spot(page, '第4关')).toHaveText('4');
-  await expect(spot(page, '第复关')).toHaveText('复');
+  await expect(spot(page, '复习关')).toHaveText('复');
   await swipe(page, -250);
   await swipe(page, -250);
   await expect(shown(page)).toHaveAttribute('data-page', '2');

@@ -107,7 +107,7 @@ export function AdventureTourLevelView({ pageIndex, onLevelEnter, pager }: Adven
                 `isSelectedRound=${spot.cartoon !== null} 消失=${disappear}  出现=${appear}`,
             );
           }
-          const name = spot.level ? `第${spot.level.title}关` : undefined;
+          const name = spot.level && (spot.level.reviewLevel ? '复习关' : `第${spot.level.title}关`);
           return (
             <div key={spot.spot} className={styles.spot} data-spot={spot.spot}>
               <button
