@@ -8,6 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serve } from './lib/serve.mjs';
+import { reportTargets } from './lib/targets.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/out');
@@ -154,6 +155,17 @@ const missed = Object.entries(summary).filter(
 );
 console.log(
   `${missed.length ? 'MISSED' : 'met   '} p95 frame time ≤ ${TARGET_P95_MS} ms while dragging and turning`,
+);
+reportTargets(
+  'curl',
+  Object.entries(summary)
+    .filter(([name]) => !name.startsWith('floor') && !name.endsWith('idle'))
+    .map(([name, row]) => ({
+      metric: `${name}, p95 frame ms`,
+      app: row.p95,
+      limit: TARGET_P95_MS,
+      target: `≤ ${TARGET_P95_MS} ms`,
+    })),
 );
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'curl.json'), JSON.stringify({ ...report, summary }, null, 2));

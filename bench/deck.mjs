@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serve } from './lib/serve.mjs';
+import { reportTargets } from './lib/targets.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/out');
@@ -274,6 +275,21 @@ const checks = [
   ['one clip decoding at a time', metrics.maxDecoding <= 1 && metrics.pausedDecodes === 0],
 ];
 for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);
+reportTargets('deck', [
+  {
+    metric: 'swipe p95 frame ms (whole frames)',
+    app: metrics.p95WholeFrames,
+    limit: FRAME_BUDGET_MS,
+    target: `≤ ${FRAME_BUDGET_MS} ms`,
+  },
+  { metric: 'clips playing at once', app: metrics.maxPlaying, limit: 1, target: '≤ 1' },
+  {
+    metric: 'clips decoding at once',
+    app: Math.max(metrics.maxDecoding, metrics.pausedDecodes ? 2 : 0),
+    limit: 1,
+    target: '≤ 1',
+  },
+]);
 mkdirSync(out, { recursive: true });
 writeFileSync(
   join(out, 'deck.json'),

@@ -2,6 +2,7 @@
 // Run: npx tsx bench/records.ts [--items 5000] [--runs 15]
 // Target: parse + fromJson costs at most 3x JSON.parse alone (the read at most 2x the parse).
 import { BaseResp } from '../src/models/base';
+import { reportTargets } from './lib/targets.mjs';
 import { QuestionDetailResp } from '../src/models/questionDetail';
 
 const arg = (name: string, fallback: number): number => {
@@ -152,4 +153,12 @@ console.log(`JSON.parse + fromJson  median ${r.toFixed(1)} ms`);
 console.log(
   `read on top of parse   ${(r - p).toFixed(1)} ms = ${ratio.toFixed(2)}x the parse (target <= ${TARGET}x)`,
 );
+reportTargets('records', [
+  {
+    metric: 'record read on top of JSON.parse, x the parse',
+    app: ratio,
+    limit: TARGET,
+    target: `≤ ${TARGET}x parse`,
+  },
+]);
 process.exitCode = ratio <= TARGET ? 0 : 1;

@@ -16,6 +16,7 @@ import {
   throttledPhonePage,
 } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
+import { reportTargets } from './lib/targets.mjs';
 
 const RUNS = numberArg('--runs', 20);
 const TARGET_P95_MS = 300;
@@ -79,6 +80,7 @@ try {
 
 console.log(`sign-in first frame → consent text painted, ${RUNS} runs, CPU throttled ${CPU_THROTTLING}x`);
 console.log(['road'.padEnd(34), 'p50 ms'.padStart(8), 'p95 ms'.padStart(8), 'max ms'.padStart(8)].join(''));
+const rows = [];
 const result = { runs: RUNS, cpuThrottling: CPU_THROTTLING, targetP95Ms: TARGET_P95_MS, roads: {} };
 let met = true;
 for (const road of roads) {
@@ -86,12 +88,19 @@ for (const road of roads) {
   const figures = { p50: median(xs), p95: percentile(xs, 95), max: Math.max(...xs) };
   result.roads[road.name] = { ...figures, samples: xs };
   met &&= figures.p95 <= TARGET_P95_MS;
+  rows.push({
+    metric: `${road.name}, p95 ms`,
+    app: figures.p95,
+    limit: TARGET_P95_MS,
+    target: `≤ ${TARGET_P95_MS} ms`,
+  });
   console.log(
     road.name.padEnd(34) +
       [figures.p50, figures.p95, figures.max].map((v) => v.toFixed(0).padStart(8)).join(''),
   );
 }
 console.log(`${met ? 'met   ' : 'MISSED'} p95 ≤ ${TARGET_P95_MS} ms on both roads`);
+reportTargets('signin', rows);
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'signin.json'), JSON.stringify(result, null, 2));
 process.exitCode = met ? 0 : 1;

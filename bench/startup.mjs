@@ -16,6 +16,7 @@ import {
   vite,
 } from './lib/browser.mjs';
 import { serve } from './lib/serve.mjs';
+import { reportTargets } from './lib/targets.mjs';
 
 const RUNS = numberArg('--runs', 7);
 const TARGET_JS_KB = 120;
@@ -124,5 +125,15 @@ const checks = [
   [`first paint ≤ ${TARGET_FCP_RATIO}x the floor`, fcpMs.ratio <= TARGET_FCP_RATIO],
 ];
 for (const [name, ok] of checks) console.log(`${ok ? 'met   ' : 'MISSED'} ${name}`);
+reportTargets('startup', [
+  { metric: 'initial JS, KB gzip', app: jsKB.app, limit: TARGET_JS_KB, target: `≤ ${TARGET_JS_KB} KB` },
+  {
+    metric: 'first contentful paint, ms',
+    app: fcpMs.app,
+    floor: fcpMs.floor,
+    limit: TARGET_FCP_RATIO,
+    target: `≤ ${TARGET_FCP_RATIO}x floor`,
+  },
+]);
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'startup.json'), JSON.stringify({ ...result, samples }, null, 2));

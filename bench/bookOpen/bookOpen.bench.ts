@@ -6,6 +6,7 @@
 // window moves the moment to its end. The last reply: the latest end of the page's study-info and
 // question-list requests (resource timing).
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { reportTargets } from '../lib/targets.mjs';
 import type { Page } from '@playwright/test';
 import { go, seed, shanghaiDay } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
@@ -157,6 +158,14 @@ test('a book opens on its first step quickly after its last reply', async ({ pag
   console.log(
     `${met ? 'met   ' : 'MISSED'} every opening interactive ≤ ${TARGET_MS} ms after the last reply`,
   );
+  reportTargets('bookOpen', [
+    {
+      metric: 'reply to step interactive, max ms',
+      app: summary.interactiveMaxMs,
+      limit: TARGET_MS,
+      target: `≤ ${TARGET_MS} ms`,
+    },
+  ]);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync('bench/out/bookOpen.json', JSON.stringify({ ...summary, samples }, null, 2));
   expect(summary.interactiveMaxMs).toBeLessThanOrEqual(TARGET_MS);

@@ -2,6 +2,7 @@
 // drags the whole shelf down and back up while the page thread's frame times are taken; then the same
 // trip once more, scrolled from script a step each frame. Run through bench/library.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { reportTargets } from '../lib/targets.mjs';
 import type { CDPSession, Page } from '@playwright/test';
 import { go, seed, shanghaiDay } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
@@ -156,6 +157,14 @@ test('500 books scroll smoothly', async ({ page, fake }) => {
     console.log(`loading ${key}`.padEnd(24) + show(value).padStart(10));
   const met = touch.p95Ms <= TARGET_P95_MS;
   console.log(`${met ? 'met   ' : 'MISSED'} touch scroll p95 frame ≤ ${FRAME_MS.toFixed(1)} ms`);
+  reportTargets('library', [
+    {
+      metric: 'touch scroll p95 frame ms',
+      app: touch.p95Ms,
+      limit: TARGET_P95_MS,
+      target: `≤ ${FRAME_MS.toFixed(1)} ms`,
+    },
+  ]);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/library.json',

@@ -4,6 +4,7 @@
 // page thread's frame times are taken, until the pager has settled on the next page (which mounts on
 // the way). Run through bench/pager.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { reportTargets } from '../lib/targets.mjs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
 import { openHomeAs } from '../../e2e/app';
@@ -117,6 +118,20 @@ test('paging through a round stays smooth and shows a stored status at once', as
   console.log(
     `${paintMet ? 'met   ' : 'MISSED'} stored status to paint ≤ ${TARGET_STORE_TO_PAINT_MS} ms (every store)`,
   );
+  reportTargets('pager', [
+    {
+      metric: 'p95 frame during a move, ms',
+      app: move.p95Ms,
+      limit: TARGET_FRAME_MS,
+      target: `≤ ${FRAME_MS.toFixed(1)} ms`,
+    },
+    {
+      metric: 'stored status to paint, max ms',
+      app: paint.maxMs,
+      limit: TARGET_STORE_TO_PAINT_MS,
+      target: `≤ ${TARGET_STORE_TO_PAINT_MS} ms`,
+    },
+  ]);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/pager.json',
