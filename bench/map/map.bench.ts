@@ -3,6 +3,7 @@
 // times are taken; the mascot's loop plays on page 0 the whole time and is in view during every
 // swipe. Then the same time at rest with the loop playing, for comparison. Run through bench/map.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { reportTargets } from '../lib/targets.mjs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
 import { openHomeAs } from '../../e2e/app';
@@ -83,6 +84,14 @@ test('swiping the map with the mascot looping stays within a frame', async ({ pa
   }
   const met = move.p95Ms <= TARGET_FRAME_MS;
   console.log(`${met ? 'met   ' : 'MISSED'} p95 frame during a swipe ≤ ${FRAME_MS.toFixed(1)} ms`);
+  reportTargets(process.env.NO_MASCOT ? 'map (no mascot)' : 'map', [
+    {
+      metric: 'p95 frame during a swipe, ms',
+      app: move.p95Ms,
+      limit: TARGET_FRAME_MS,
+      target: `≤ ${FRAME_MS.toFixed(1)} ms`,
+    },
+  ]);
   mkdirSync('bench/out', { recursive: true });
   writeFileSync(
     'bench/out/map.json',
