@@ -154,7 +154,7 @@ export function AdventureTourLevelView({ pageIndex, onLevelEnter, pager }: Adven
                   onClick={open(spot.index)}
                   data-mascot="rest"
                 >
-                  <LottieView animation="motion" loop />
+                  <LottieView animation="motion" loop holdWhileMoving={pager} />
                 </button>
               )}
               {spot.cartoon && (

@@ -15,7 +15,7 @@ import { AdventureTourPage } from './AdventureTourPage';
 import { LEVEL_DIALOG_TAG } from './showLevelDialog';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy() {} }) },
+  default: { loadAnimation: () => ({ setSubframe() {}, play() {}, pause() {}, destroy() {} }) },
 }));
 
 beforeEach(() => {

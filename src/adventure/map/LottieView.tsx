@@ -1,6 +1,7 @@
 // A vector animation drawn by lottie-web's light SVG player, fetched with the first one shown.
 import { useEffect, useRef } from 'react';
 import { LogUtil } from '@/core/log/LogUtil';
+import type { PageController } from '@/widgets/pager/PageController';
 import { loadMascotAnimation, type MascotAnimation } from './mascotAnimations';
 import styles from './LottieView.module.css';
 
@@ -13,7 +14,14 @@ function lottie(): Promise<Lottie> {
   return player;
 }
 
-export function LottieView({ animation, loop }: { animation: MascotAnimation; loop: boolean }) {
+export interface LottieViewProps {
+  readonly animation: MascotAnimation;
+  readonly loop: boolean;
+  /** The pager the view moves with: a loop holds its pose while it moves, which keeps swipes smooth. */
+  readonly holdWhileMoving?: PageController;
+}
+
+export function LottieView({ animation, loop, holdWhileMoving }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let gone = false;
@@ -32,13 +40,26 @@ export function LottieView({ animation, loop }: { animation: MascotAnimation; lo
         });
         // Drawn at the animation's own frame rate, not at every display frame.
         item.setSubframe(false);
-        destroy = () => item.destroy();
+        let held = false;
+        const hold = () => {
+          const moving = holdWhileMoving?.isScrolling ?? false;
+          if (moving === held) return;
+          held = moving;
+          if (moving) item.pause();
+          else item.play();
+        };
+        hold();
+        const off = holdWhileMoving?.addListener(hold);
+        destroy = () => {
+          off?.();
+          item.destroy();
+        };
       })
       .catch((error: unknown) => LogUtil.e('lottie_view', `load failure=${String(error)}`));
     return () => {
       gone = true;
       destroy?.();
     };
-  }, [animation, loop]);
+  }, [animation, loop, holdWhileMoving]);
   return <div ref={box} className={styles.box} data-lottie={animation} aria-hidden="true" />;
 }
