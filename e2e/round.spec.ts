@@ -3,7 +3,7 @@
 // Until the kinds' pages are built every question shows "题型未实现"; the test stores the statuses
 // such a page would, through the app's round view model.
 import type { Page } from '@playwright/test';
-import { openHomeAs, pop } from './app';
+import { enterLevel as enterMapLevel, openHomeAs, pop } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -25,15 +25,8 @@ const bar = (page: Page) => task(page).getByRole('progressbar');
 /** The page of the round pager at rest. */
 const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
 
-/** Taps the level on the map (its number, or the mascot standing on it) and enters it from its dialog. */
 async function enterLevel(page: Page, title: string): Promise<void> {
-  const map = page.getByRole('tabpanel', { name: '探险之旅' });
-  // The resting mascot stands over its level's number and answers the tap the same way.
-  await map
-    .locator('[data-page]:not([inert])')
-    .getByRole('button', { name: title, exact: true })
-    .click({ force: true });
-  await page.getByRole('dialog', { name: title }).getByRole('button', { name: '进入学习' }).click();
+  await enterMapLevel(page, title);
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
 }
 

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { reportTargets } from '../lib/targets.mjs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
-import { openHomeAs } from '../../e2e/app';
+import { enterLevel, openHomeAs } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
 import { recordFrames, stopFrames } from '../lib/frames';
 
@@ -74,12 +74,7 @@ function summary(xs: number[]) {
 test('paging through a round stays smooth and shows a stored status at once', async ({ page, fake }) => {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as Bench).__pipkala?.round !== undefined);
-  // Round 3 from its dialog on the map (the mascot stands over its number and answers the same).
-  await page
-    .getByRole('tabpanel', { name: '探险之旅' })
-    .getByRole('button', { name: '第3关', exact: true })
-    .click({ force: true });
-  await page.getByRole('dialog', { name: '第3关' }).getByRole('button', { name: '进入学习' }).click();
+  await enterLevel(page, '第3关');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
