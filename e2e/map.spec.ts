@@ -91,7 +91,25 @@ test('entering round 3 from its dialog loads its round on the task tab', async (
     .toContain('3');
 });
 
-test('the settings popup shows the study card; its level row opens the learning-level page', async ({
+test("the cover in a level's dialog opens its book; back comes to the map with the dialog gone", async ({
+  page,
+  fake,
+}) => {
+  await openMap(page, fake);
+  await spot(page, '第3关').click({ force: true });
+  const dialog = page.getByRole('dialog', { name: '第3关' });
+  const cover = dialog.getByRole('button').filter({ hasNotText: '进入学习' });
+  await expect(cover).toHaveCount(1);
+  await cover.click();
+  await expect(page).toHaveURL(/\/book_detail\/\d+$/);
+  await expect(page.locator('[data-pattern="/book_detail/:id"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(shown(page).getByRole('button', { name: '第3关 小鸟' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the settings popup shows the study card; its rows open the learning-level and question-kind pages', async ({
   page,
   fake,
 }) => {
@@ -107,5 +125,11 @@ test('the settings popup shows the study card; its level row opens the learning-
   await expect(page).toHaveURL(/\/setting\/learning_level$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+
+  await button.click();
+  await page.getByRole('dialog', { name: '学习设置' }).getByText('开放题型：').click();
+  await expect(page).toHaveURL(/\/setting\/enable_question_type$/);
+  await page.goBack();
   await expect(button).toHaveAttribute('aria-expanded', 'false');
 });
