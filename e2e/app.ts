@@ -188,7 +188,8 @@ export function shanghaiDay(offsetDays = 0): string {
  * signed in today and past the welcome flow; then opens home.
  */
 export async function openHomeAs(page: Page, userInfo: Record<string, unknown>): Promise<void> {
-  await page.goto('/login/phone_number');
+  // Without its consent sheet, which could open late and stay over home.
+  await page.goto(QUIET_PAGE);
   await seed(page, { firstEnter: false });
   await networkHooks(page);
   await page.evaluate(
@@ -199,4 +200,17 @@ export async function openHomeAs(page: Page, userInfo: Record<string, unknown>):
     { ...userInfo, latest_sign_in_time: shanghaiDay() },
   );
   await go(page, '/');
+}
+
+/**
+ * Taps a level on the home map (its number, or the mascot standing over it, which answers the same)
+ * and enters it from its dialog ("第3关" for round 3 of the fake).
+ */
+export async function enterLevel(page: Page, title: string): Promise<void> {
+  const map = page.getByRole('tabpanel', { name: '探险之旅' });
+  await map
+    .locator('[data-page]:not([inert])')
+    .getByRole('button', { name: title, exact: true })
+    .click({ force: true });
+  await page.getByRole('dialog', { name: title }).getByRole('button', { name: '进入学习' }).click();
 }
