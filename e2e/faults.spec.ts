@@ -3,7 +3,7 @@
 // brings it back, nothing is sent again by itself, and an answer given before the fault is logged
 // exactly once.
 import type { Locator, Page } from '@playwright/test';
-import { expectPage, go, hooks, openHomeAs, seed, shanghaiDay, type WithNetwork } from './app';
+import { enterLevel, expectPage, go, hooks, openHomeAs, seed, shanghaiDay, type WithNetwork } from './app';
 import type { Fault, FakeControl, LoggedRequest } from './fake';
 import { expect, test } from './fixtures';
 
@@ -330,9 +330,7 @@ const round: PageCase = {
     await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
     await expect.poll(() => fake.requests('/user/adventure/study/status').then((r) => r.length)).toBe(1);
   },
-  async visit(page) {
-    await page.getByRole('button', { name: /第3关/ }).click();
-  },
+  visit: (page) => enterLevel(page, '第3关'),
   async failed(page) {
     await expect(failureView(task(page))).toBeVisible();
     await expect(roundBar(page)).toHaveCount(0);
@@ -340,8 +338,11 @@ const round: PageCase = {
   retry: (page) => failureView(task(page)).click(),
   loaded: (page) => roundBar(page),
   async again(page) {
+    // Another level in between, so that coming back to round 3 loads it again.
     await page.getByRole('tab', { name: '探险之旅' }).click();
-    await page.getByRole('button', { name: /第2关/ }).click();
+    const map = page.getByRole('tabpanel', { name: '探险之旅' }).locator('[data-page]:not([inert])');
+    await map.getByRole('button', { name: '第2关 已完成' }).click();
+    await page.getByRole('dialog', { name: '再次学习' }).getByRole('button', { name: '进入学习' }).click();
     await expect(roundBar(page)).toBeVisible();
     await page.getByRole('tab', { name: '探险之旅' }).click();
   },
