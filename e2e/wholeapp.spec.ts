@@ -1,0 +1,113 @@
+// The whole app on a fresh device, walked as a family would: the splash, the consent sheet refused,
+// reopened and agreed, a new number signed in by SMS, the welcome's level, the day's chest, the
+// library with a filter and a book studied through its four steps with the fake microphone, back
+// home to the adventure map and into a level, and the "my" page showing this child's study.
+import type { Page } from '@playwright/test';
+import { enterLevel, expectPage } from './app';
+import { commits, top, walkBook } from './bookRoad';
+import { expect, test } from './fixtures';
+
+const NEW_PHONE = '13912345678';
+const sheet = (page: Page) => page.getByRole('dialog', { name: '阅读并同意相关协议' });
+const bar = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+
+test('a new child from the first start to a studied book, the map and their own figures', async ({
+  page,
+  fake,
+}) => {
+  test.setTimeout(180_000);
+  await fake.scenario('new-user');
+
+  await test.step('first start: the splash, then the consent sheet over the sign-in page', async () => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.locator('video')).toBeVisible();
+    await expectPage(page, '/login/phone_number');
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  await test.step('consent: refused, reopened by "登录", agreed', async () => {
+    await sheet(page).getByRole('button', { name: '我拒绝协议相关内容' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('checkbox')).not.toBeChecked();
+    await page.getByRole('textbox', { name: '手机号码' }).fill(NEW_PHONE);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await expectPage(page, '/login/phone_number');
+    await sheet(page).getByRole('button', { name: '我同意协议相关内容' }).click();
+    await expect(page.getByRole('checkbox')).toBeChecked();
+  });
+
+  await test.step('the SMS code signs the new number in', async () => {
+    await page.getByRole('button', { name: '登录' }).click();
+    await expectPage(page, '/login/phone_verification_code');
+    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await page.getByRole('textbox', { name: '验证码' }).pressSequentially('1234');
+    await page.getByRole('button', { name: '下一步' }).click();
+  });
+
+  await test.step('welcome: the level "零基础"', async () => {
+    await expectPage(page, '/welcome');
+    await top(page).getByRole('button', { name: '零基础', exact: true }).click();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    const updates = await fake.requests('/user/update', 'POST');
+    expect(updates.map((u) => (u.body as { level: number }).level)).toEqual([1]);
+  });
+
+  await test.step("the day's chest claimed, then home", async () => {
+    await expectPage(page, '/dairy_reward');
+    await top(page)
+      .getByRole('button', { name: /^(待签到|待领取大宝箱)$/ })
+      .click();
+    const enter = top(page).getByRole('button', { name: '进入探险之旅' });
+    await expect(enter).toBeEnabled();
+    await enter.click();
+    await expectPage(page, '/');
+    expect(await fake.requests('/push/user-daily-chest-receive', 'POST')).toHaveLength(1);
+  });
+
+  await test.step('the library, a level filter, a book studied through its four steps', async () => {
+    await bar(page, '绘本').click();
+    const library = panel(page, '绘本');
+    await library
+      .getByRole('group', { name: '级别选择' })
+      .getByRole('button', { name: 'A', exact: true })
+      .click();
+    await expect.poll(async () => (await fake.requests('/user/book/list')).at(-1)?.query.level).toBe('1');
+    await library.getByRole('button', { name: 'My Red Apple' }).click();
+    await expect(top(page)).toHaveAttribute('data-pattern', '/book_detail/:id');
+    await walkBook(page);
+    // Every sentence heard and read, every word learned, every question answered: each sent once.
+    const sent = (await commits(fake)).map((c) => c.question_id);
+    expect(sent).toEqual([...new Set(sent)]);
+    expect(sent).toHaveLength(12);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expectPage(page, '/');
+    await expect(library.getByRole('button', { name: 'My Red Apple' })).toBeVisible();
+  });
+
+  await test.step('the adventure map, the mascot on its open level, and into it', async () => {
+    await bar(page, '主页').click();
+    const map = panel(page, '探险之旅');
+    await expect(
+      map.locator('[data-page]:not([inert])').getByRole('button', { name: '第1关 小鸟' }),
+    ).toBeVisible();
+    await enterLevel(page, '第1关');
+    await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
+    const round = page.getByRole('tabpanel', { name: '任务挑战' });
+    await expect(round.locator('[role="progressbar"][aria-valuemax]')).toHaveAttribute('aria-valuenow', '1');
+    await expect
+      .poll(async () => (await fake.requests('/user/adventure/study/status')).map((r) => r.query.round_order))
+      .toContain('1');
+  });
+
+  await test.step('"我的" shows this child and the study just done', async () => {
+    await bar(page, '我的').click();
+    const my = panel(page, '我的');
+    await expect(my.getByLabel('张口次数', { exact: true })).not.toHaveText(/^0次/);
+    await expect(my.getByText('小明')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('my-page.png') });
+  });
+});
