@@ -1,7 +1,8 @@
 // The whole app on a fresh device, walked as a family would: the splash, the consent sheet refused,
 // reopened and agreed, a new number signed in by SMS, the welcome's level, the day's chest, the
 // library with a filter and a book studied through its four steps with the fake microphone, back
-// home to the adventure map and into a level, and the "my" page showing this child's study.
+// home to the adventure map, a whole level and the mascot's walk on, and the "my" page showing this
+// child's study.
 import type { Page } from '@playwright/test';
 import { enterLevel, expectPage } from './app';
 import { commits, top, walkBook } from './bookRoad';
@@ -12,6 +13,32 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '阅读并同意�
 const bar = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+/** The map's page at rest. */
+const mapPage = (page: Page) => panel(page, '探险之旅').locator('[data-page]:not([inert])');
+const round = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
+// The loading spinner is a progress bar too, without a range.
+const roundBar = (page: Page) => round(page).locator('[role="progressbar"][aria-valuemax]');
+
+type WithRound = Window & {
+  __pipkala?: { round?: { store(value: unknown, index: number): void; slots(): unknown[] } };
+};
+
+/** A finger across the round's pager, right to left. */
+async function swipeRound(page: Page): Promise<void> {
+  const box = (await round(page).boundingBox())!;
+  const y = box.y + box.height * 0.35;
+  const x = box.x + box.width / 2 + 125;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x - 25 * i);
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 test('a new child from the first start to a studied book, the map and their own figures', async ({
   page,
@@ -90,17 +117,42 @@ test('a new child from the first start to a studied book, the map and their own 
 
   await test.step('the adventure map, the mascot on its open level, and into it', async () => {
     await bar(page, '主页').click();
-    const map = panel(page, '探险之旅');
-    await expect(
-      map.locator('[data-page]:not([inert])').getByRole('button', { name: '第1关 小鸟' }),
-    ).toBeVisible();
+    await expect(mapPage(page).getByRole('button', { name: '第1关 小鸟' })).toBeVisible();
     await enterLevel(page, '第1关');
     await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
-    const round = page.getByRole('tabpanel', { name: '任务挑战' });
-    await expect(round.locator('[role="progressbar"][aria-valuemax]')).toHaveAttribute('aria-valuenow', '1');
+    await expect(roundBar(page)).toHaveAttribute('aria-valuenow', '1');
+    await expect(roundBar(page)).toHaveAttribute('aria-valuemax', '15');
     await expect
       .poll(async () => (await fake.requests('/user/adventure/study/status')).map((r) => r.query.round_order))
       .toContain('1');
+  });
+
+  await test.step("the whole round, then the mascot's walk to the next level", async () => {
+    // Each kind's own page is answered in its own test; here every page is passed as it would pass
+    // it, and the child swipes through to the round's end.
+    await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
+    const items = await page.evaluate(() => (window as WithRound).__pipkala!.round!.slots().length);
+    for (let i = 0; i < items; i++) {
+      await page.evaluate((i) => (window as WithRound).__pipkala!.round!.store(1, i), i);
+    }
+    const mapTab = page.getByRole('tab', { name: '探险之旅' });
+    for (let swipes = 0; (await mapTab.getAttribute('aria-selected')) !== 'true'; swipes++) {
+      expect(swipes, 'the round ends within one swipe a page').toBeLessThan(items);
+      const before = await roundBar(page).getAttribute('aria-valuenow');
+      await swipeRound(page);
+      await expect
+        .poll(async () =>
+          (await mapTab.getAttribute('aria-selected')) === 'true'
+            ? 'ended'
+            : await roundBar(page).getAttribute('aria-valuenow'),
+        )
+        .not.toBe(before);
+    }
+    const map = panel(page, '探险之旅');
+    await expect(map.getByRole('button', { name: '第1关 已完成' })).toBeVisible();
+    await expect(mapPage(page).getByRole('button', { name: '第2关 小鸟' })).toBeVisible();
+    await expect(map.locator('[data-mascot=appear], [data-mascot=disappear]')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('map-after-round.png') });
   });
 
   await test.step('"我的" shows this child and the study just done', async () => {
