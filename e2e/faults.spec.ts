@@ -322,6 +322,8 @@ type WithRound = Window & { __pipkala?: { round?: unknown } };
 const task = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
 // The round's bar (the loading spinner is a progress bar too, without a range).
 const roundBar = (page: Page) => task(page).locator('[role="progressbar"][aria-valuemax]');
+/** The first question of the fake's round 3. */
+const TAP_CARD = 60300;
 const round: PageCase = {
   name: 'a round',
   path: '/user/adventure/study/status',
@@ -329,6 +331,17 @@ const round: PageCase = {
     await openHomeAs(page, (await fake.session()).userInfo);
     await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
     await expect.poll(() => fake.requests('/user/adventure/study/status').then((r) => r.length)).toBe(1);
+    // The round's first question answered: the tap card, tapped till it has grown, then "下一题".
+    await enterLevel(page, '第3关');
+    const shown = task(page).locator('[data-page]:not([inert])');
+    await expect(shown.getByText('请点击单词卡片：')).toBeVisible();
+    const card = shown.getByRole('button', { name: /.+/ }).first();
+    for (let i = 0; i < 3; i++) await card.click();
+    await shown.getByRole('button', { name: '下一题' }).click();
+    await expect(roundBar(page)).toHaveAttribute('aria-valuenow', '2');
+    await expect.poll(() => fake.requests('/behavior/commit-answer', 'POST').then((r) => r.length)).toBe(1);
+    await round.again(page);
+    return [TAP_CARD];
   },
   visit: (page) => enterLevel(page, '第3关'),
   async failed(page) {
