@@ -45,7 +45,6 @@ test('a new child from the first start to a studied book, the map and their own 
   fake,
 }) => {
   test.setTimeout(180_000);
-  await fake.scenario('new-user');
 
   await test.step('first start: the splash, then the consent sheet over the sign-in page', async () => {
     await page.goto('/');
