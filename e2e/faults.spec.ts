@@ -235,9 +235,12 @@ const statistics: PageCase = {
     await bar(page, '我的').click();
   },
   loaded: (page) => figure(page, '连续登录').filter({ hasNotText: /^0次/ }),
-  // A fresh start: the figures of the stored record again.
+  // A fresh start (past the splash): the figures of the stored record again.
   async again(page) {
-    await page.reload();
+    await page.goto(SIGN_IN);
+    await hooks(page);
+    await page.evaluate(() => (window as WithNetwork).__pipkala!.SpUtil.init());
+    await go(page, '/');
     await homeUp(page);
   },
 };
