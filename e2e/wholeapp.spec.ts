@@ -19,6 +19,10 @@ const round = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' 
 // The loading spinner is a progress bar too, without a range.
 const roundBar = (page: Page) => round(page).locator('[role="progressbar"][aria-valuemax]');
 
+type WithRouter = Window & {
+  __pipkala?: { appRouter: { push(location: string, extra?: unknown): Promise<unknown> } };
+  __closedWith?: unknown;
+};
 type WithRound = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void; slots(): unknown[] } };
 };
@@ -102,6 +106,17 @@ test('a new child from the first start to a studied book, the map and their own 
       .getByRole('button', { name: 'A', exact: true })
       .click();
     await expect.poll(async () => (await fake.requests('/user/book/list')).at(-1)?.query.level).toBe('1');
+    // What the book's page closes with, as the page that opened it receives it.
+    await page.evaluate(() => {
+      const w = window as WithRouter;
+      const router = w.__pipkala!.appRouter;
+      const push = router.push.bind(router);
+      router.push = (...args) => {
+        const closed = push(...args);
+        void closed.then((result) => (w.__closedWith = result ?? null));
+        return closed;
+      };
+    });
     await library.getByRole('button', { name: 'My Red Apple' }).click();
     await expect(top(page)).toHaveAttribute('data-pattern', '/book_detail/:id');
     await walkBook(page);
@@ -111,6 +126,7 @@ test('a new child from the first start to a studied book, the map and their own 
     expect(sent).toHaveLength(12);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expectPage(page, '/');
+    expect(await page.evaluate(() => (window as WithRouter).__closedWith)).toEqual({ isFinish: true });
     await expect(library.getByRole('button', { name: 'My Red Apple' })).toBeVisible();
   });
 
