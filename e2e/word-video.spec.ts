@@ -160,7 +160,7 @@ test.describe('on a small phone', () => {
     test.setTimeout(90_000);
     await openHomeAs(page, (await fake.session()).userInfo);
     await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-    await page.getByRole('button', { name: /第3关/ }).click();
+    await enterLevel(page, '第3关');
     await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
     for (let p = 0; p < VIDEO_PAGE; p++) {
       await store(page, 1, p);
