@@ -54,6 +54,11 @@ export class FakeControl {
     await this.call('POST', 'scenario', { name });
   }
 
+  /** The score every recording gets from now on (1, 3, 2, 0, or null for none). */
+  async readScore(score: number | null): Promise<void> {
+    await this.call('POST', 'scenario', { readScore: score });
+  }
+
   /** Signs the seeded user in on the server's side. */
   session(): Promise<Session> {
     return this.call('POST', 'session', {}) as Promise<Session>;
