@@ -88,7 +88,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('follow reading: failed upload and commit, a swipe away mid-recording, scores 1 and 3, playback, the eye, the ban', async ({
+test('follow reading: failed upload and commit, a swipe and a tab away mid-recording, scores 1 and 3, playback, the eye, the ban', async ({
   page,
   fake,
 }) => {
@@ -172,6 +172,15 @@ test('follow reading: failed upload and commit, a swipe away mid-recording, scor
   await swipe(page, -250);
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '11');
   await expect.poll(() => page.evaluate(() => (window as WithRound).__plays!.length)).toBeGreaterThan(plays);
+  // Leaving the task tab mid-recording throws the recording away too.
+  await recordButton(page).click();
+  await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('tab', { name: '探险之旅' }).click();
+  await expect.poll(() => liveTracks(page).then((t) => t.length)).toBe(0);
+  await page.getByRole('tab', { name: '任务挑战' }).click();
+  await expect(shown(page).getByText('点击开始录音')).toBeVisible();
+  expect(await readings(fake)).toHaveLength(2);
+
   await fake.readScore(3);
   await read(page);
   await expect(shown(page).getByText('let’s keep going!')).toBeVisible();

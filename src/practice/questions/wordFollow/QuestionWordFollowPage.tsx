@@ -122,6 +122,12 @@ export function QuestionWordFollowPage(props: QuestionPageProps<QuestionWordFoll
   }, [reading, recorder, player, owner]);
   useListen(recorderControllerProvider, (next, previous) => session.current?.onRecorderState(next, previous));
   useListen(playerProvider, (next, previous) => session.current?.onPlayerState(next, previous));
+  // The tab or the pager took the page out of view: a recording must not run on unseen.
+  const wasCurrent = useRef(props.isCurrent);
+  useEffect(() => {
+    if (wasCurrent.current && !props.isCurrent) session.current?.pause();
+    wasCurrent.current = props.isCurrent;
+  }, [props.isCurrent]);
   usePageRest(controller, pageIndex, {
     onArrive: () => session.current?.arrive(),
     onLeave: () => session.current?.leave(),

@@ -258,6 +258,27 @@ describe('leaving, coming back and the taps', () => {
     expect(w.played().at(-1)).toBe('url:https://media.test/b.mp3');
   });
 
+  test('out of view with the pager on it (its tab left): the recording is thrown away, taps still work', async () => {
+    const w = world();
+    const a = w.page('a');
+    a.session.arrive();
+    await a.start();
+    a.session.pause();
+    await pass();
+    expect(w.recorder.state).toMatchObject({ status: CustomRecordState.stop, filePath: null });
+    expect(a.commits).toEqual([]);
+    expect(w.step()).toBe(ReadingStep.idle);
+    // Back on the tab, the page is still the one at rest: its icon plays the model audio.
+    a.session.onModelTap();
+    await pass();
+    expect(a.session.modelPlaying).toBe(true);
+    // A pause stops only the page's own sound.
+    await w.player.play('https://media.test/other.mp3');
+    a.session.pause();
+    await pass();
+    expect(w.player.state.status).toBe(CustomPlayerState.playing);
+  });
+
   test('while recording the model and own-recording taps are ignored, and nothing plays into it', async () => {
     const w = world();
     const a = w.page('a');

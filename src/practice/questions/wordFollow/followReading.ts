@@ -133,9 +133,16 @@ export class FollowReading {
       this.#d.reading.setStep(ReadingStep.idle);
       void this.#d.player.stop({ owner: this.#sound });
     }
-    this.#d.recorder
-      .stopRecording(true, { owner: this.#d.owner })
-      .catch((error: unknown) => LogUtil.e(TAG, `stopRecording:failure=${String(error)}`));
+    this.#discard();
+  }
+
+  /**
+   * The page went out of view with the pager still on it (its tab left): its own sound stops and its
+   * recording is thrown away. The step follows from that; the page arriving next may own it already.
+   */
+  pause(): void {
+    void this.#d.player.stop({ owner: this.#sound });
+    this.#discard();
   }
 
   /** The model-audio icon: stop it while it plays, else play it. Not while recording. */
@@ -208,6 +215,12 @@ export class FollowReading {
   /** The page went: it removes its listeners and stops nothing. */
   dispose(): void {
     this.#disposed = true;
+  }
+
+  #discard(): void {
+    this.#d.recorder
+      .stopRecording(true, { owner: this.#d.owner })
+      .catch((error: unknown) => LogUtil.e(TAG, `stopRecording:failure=${String(error)}`));
   }
 
   #play(url: string): void {
