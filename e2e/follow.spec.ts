@@ -99,7 +99,8 @@ test('follow reading: failed upload and commit, a swipe and a tab away mid-recor
   // Kind 9: the word, its audio played on arrival; no recording yet, so no own-recording button.
   await expect(shown(page).getByRole('heading', { name: '请跟读这个单词:' })).toBeVisible();
   const word = (await shown(page).getByLabel('单词').textContent())!;
-  await expect.poll(() => page.evaluate(() => (window as WithRound).__plays!.length)).toBe(1);
+  const lastPlay = () => page.evaluate(() => (window as WithRound).__plays!.at(-1) ?? '');
+  await expect.poll(lastPlay).toContain(`/word-${word}.mp3`);
   await expect(shown(page).getByRole('button', { name: '播放我的录音' })).toHaveCount(0);
   await expect(mainButton(page)).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: test.info().outputPath('follow-word.png') });
@@ -172,6 +173,7 @@ test('follow reading: failed upload and commit, a swipe and a tab away mid-recor
   await swipe(page, -250);
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '11');
   await expect.poll(() => page.evaluate(() => (window as WithRound).__plays!.length)).toBeGreaterThan(plays);
+  await expect.poll(lastPlay).toContain('/example-');
   // Leaving the task tab mid-recording throws the recording away too.
   await recordButton(page).click();
   await expect(recordButton(page)).toHaveAttribute('aria-pressed', 'true');
