@@ -2,7 +2,7 @@
 // sentence (kind 10). Chromium's fake microphone speaks; each finished recording goes up
 // through "/oss/stsToken" and a signed PUT to the bucket, then is posted for the server to score.
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './app';
+import { enterLevel, openHomeAs } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -38,7 +38,8 @@ async function swipe(page: Page, dx: number): Promise<void> {
 async function openRoundAt(page: Page, fake: FakeControl, to: number): Promise<void> {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
+  await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   for (let i = 0; i < to; i++) {
     await page.evaluate((index) => (window as WithRound).__pipkala!.round!.store(1, index), i);
