@@ -323,8 +323,9 @@ const bookPage: PageCase = {
 
 type WithRound = Window & { __pipkala?: { round?: unknown } };
 const task = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
-// The round's bar (the loading spinner is a progress bar too, without a range).
-const roundBar = (page: Page) => task(page).locator('[role="progressbar"][aria-valuemax]');
+// The round's own bar, above its pages: the loading spinner is a progress bar too (without a range),
+// and so is a question's recording button.
+const roundBar = (page: Page) => task(page).locator('[role="progressbar"][aria-valuemax]:not([data-page] *)');
 /** The first question of the fake's round 3. */
 const TAP_CARD = 60300;
 const round: PageCase = {

@@ -16,8 +16,10 @@ const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, e
 /** The map's page at rest. */
 const mapPage = (page: Page) => panel(page, '探险之旅').locator('[data-page]:not([inert])');
 const round = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
-// The loading spinner is a progress bar too, without a range.
-const roundBar = (page: Page) => round(page).locator('[role="progressbar"][aria-valuemax]');
+// The round's own bar, above its pages: the loading spinner is a progress bar too (without a range),
+// and so is a question's recording button.
+const roundBar = (page: Page) =>
+  round(page).locator('[role="progressbar"][aria-valuemax]:not([data-page] *)');
 
 type WithRouter = Window & {
   __pipkala?: { appRouter: { push(location: string, extra?: unknown): Promise<unknown> } };
