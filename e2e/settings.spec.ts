@@ -1,7 +1,7 @@
 // The settings page for a signed-in child on the fake API: its rows, the switches, the level and
 // kinds rows after a change, the terms, WeChat, sign-out and the account cancellation.
 import type { Page } from '@playwright/test';
-import { expectPage, go, hooks, push, QUIET_PAGE, shanghaiDay, type WithNetwork } from './app';
+import { expectPage, go, hooks, push, QUIET_PAGE, scriptWechat, shanghaiDay, type WithNetwork } from './app';
 import type { Session } from './fake';
 import { expect, test } from './fixtures';
 
@@ -145,6 +145,32 @@ test('"使用条款" shows the texts with no agree or refuse button; the WeChat 
   await expect(toast(page, '请先安装微信')).toHaveCount(1);
   await row(page, 11).click();
   await expect(toast(page, '请先安装微信')).toHaveCount(1);
+});
+
+test('with WeChat installed the WeChat row asks it for consent, and its code goes nowhere', async ({
+  page,
+  fake,
+}) => {
+  await scriptWechat(page, { code: 'wx-code-bound' });
+  await page.reload();
+  await hooks(page);
+  await expectPage(page, '/setting');
+  const sent = () => page.evaluate(() => (window as WithNetwork).__pipkala!.wechat?.sent.length ?? 0);
+  // The page asks whether WeChat is there when it opens; the answer follows its registration.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as Window & { __pipkala?: { wechat?: { registrations: unknown[] } } }).__pipkala?.wechat
+            ?.registrations.length,
+      ),
+    )
+    .toBe(1);
+  await row(page, 11).click();
+  await expect.poll(sent).toBe(1);
+  await expect(toast(page, '请先安装微信')).toHaveCount(0);
+  expect(await fake.requests('/user/wechatLogin')).toHaveLength(0);
+  await expect(row(page, 11)).toHaveText('微信wx-seeded');
 });
 
 test('"退出登录" forgets the child and opens the sign-in page without the sheet', async ({ page }) => {
