@@ -202,6 +202,16 @@ test.describe('account cancellation', () => {
     await cancelDialog(page).getByRole('button', { name: '取消' }).click();
     await expect(cancelDialog(page)).toHaveCount(0);
     await expectPage(page, '/setting');
+    // The browser's back closes it and leaves the page where it was.
+    await row(page, 15).click();
+    await expect(cancelDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(cancelDialog(page)).toHaveCount(0);
+    await expectPage(page, '/setting');
+    await expect(row(page, 15)).toBeVisible();
+    // Closed either way, it leaves no step behind: the next back leaves the page.
+    await page.goBack();
+    await expectPage(page, '/');
     expect(await fake.requests('/user/cancelAppAccount')).toHaveLength(0);
     expect(await stored(page, 'user_info', 'string')).toBeTruthy();
   });

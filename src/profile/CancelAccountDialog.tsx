@@ -2,6 +2,7 @@
 import header from '@/assets/image/3.0x/ic_check_version_dialog_header_bg.png';
 import { devLog } from '@/core/log/LogUtil';
 import { Overlay } from '@/core/overlay/OverlayService';
+import { appRouter } from '@/core/router/appRouter';
 import { vibrateShort } from '@/core/utils/vibrate';
 import { RaisedTextButton } from '@/widgets/buttons/RaisedTextButton';
 import { CANCEL_ACCOUNT_TAG, type SettingViewmodel } from './SettingViewmodel';
@@ -38,9 +39,19 @@ export function CancelAccountDialog({ viewmodel }: { viewmodel: Pick<SettingView
   );
 }
 
-/** Opens the dialog over the page; "确定" runs the cancellation, which closes it on success. */
+/**
+ * Opens the dialog over the page; "确定" runs the cancellation, which closes it on success. The
+ * browser's back closes it too, and a navigation of the pages takes it away with the page.
+ */
 export function showCancelAccountDialog(viewmodel: Pick<SettingViewmodel, 'cancelAccount'>): void {
+  const closeLayer = appRouter.openModal(() => Overlay.dismissDialog(CANCEL_ACCOUNT_TAG));
   Overlay.showDialog(CANCEL_ACCOUNT_TAG, () => <CancelAccountDialog viewmodel={viewmodel} />, {
     scrim: false,
+  });
+  // However it closes, its history entry goes with it.
+  const stop = Overlay.subscribe(() => {
+    if (Overlay.isDialogShowing(CANCEL_ACCOUNT_TAG)) return;
+    stop();
+    closeLayer();
   });
 }
