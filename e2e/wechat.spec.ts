@@ -1,6 +1,6 @@
 // WeChat sign-in through the device seam: a browser has no WeChat; a scripted one hands out codes the
 // fake API knows.
-import { networkHooks, QUIET_PAGE, scriptWechat, type WithNetwork } from './app';
+import { expectPage, networkHooks, QUIET_PAGE, scriptWechat, type WithNetwork } from './app';
 import { expect, test } from './fixtures';
 
 /** Checks for WeChat, signs in through it and trades the code at the server, all in the page. */
@@ -57,6 +57,9 @@ for (const { name, code, hadBindPhone, isNewUser } of [
     await scriptWechat(page, { code });
     await page.goto(QUIET_PAGE);
     await networkHooks(page);
+    // The page's own controller is made once the page is up; counted before, it would look like a leak.
+    await expectPage(page, QUIET_PAGE, '/login/phone_number');
+    await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
     const result = await page.evaluate(signInWithWechat());
     expect(result).toMatchObject({ installed: true, code, reply: { code: 10000, hadBindPhone, isNewUser } });
     // Of this controller's listeners only its logging one stays.
