@@ -100,6 +100,16 @@ test('the rows show the child, and the switches start on and survive a reload', 
   await expect(row(page, 102)).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, 103)).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/settings.png' });
+  // Arrows on every row but the gender, the switches and the version; the profile rows and the
+  // version do nothing when tapped.
+  const arrows = await top(page)
+    .locator('button[data-row-id]')
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('svg') !== null));
+  expect(arrows).toEqual([true, true, false, true, true, true, true, false, false, true, false, true]);
+  for (const id of [0, 1, 2, 10, 13]) await row(page, id).click();
+  await expectPage(page, '/setting');
+  await expect(page.locator('[data-dialog-tag]')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
 
   await row(page, 102).click();
   await expect(row(page, 102)).toHaveAttribute('aria-pressed', 'false');
