@@ -100,6 +100,8 @@ test('the rows show the child, and the switches start on and survive a reload', 
   await expect(row(page, 102)).toHaveAttribute('aria-pressed', 'true');
   await expect(row(page, 103)).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/settings.png' });
+  await row(page, 15).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/settings-end.png' });
   // Arrows on every row but the gender, the switches and the version; the profile rows and the
   // version do nothing when tapped.
   const arrows = await top(page)
