@@ -101,7 +101,7 @@ test('a round: its request, the bar, a blocked swipe, the book step studied and 
   await shown(page).getByRole('button', { name: '跳过此绘本' }).click();
   await page.getByRole('dialog', { name: '确认跳过此绘本吗' }).getByText('坚持跳过').click();
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '9');
-  await expect(shown(page)).toHaveText('题型未实现');
+  await expect(shown(page).getByText('请拼写这个单词：')).toBeVisible();
   expect((await fake.requests('/user/get')).length).toBe(1);
   const [update] = await fake.requests('/user/update');
   expect(update!.body).toMatchObject({ ban_book_ids: [103] });

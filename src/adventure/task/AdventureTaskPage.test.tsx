@@ -117,7 +117,8 @@ describe('AdventureTaskPage', () => {
   });
 
   test('a status stored for one item rebuilds only that item’s page', async () => {
-    const { round } = show([item(1, 3), item(2, 4), item(3, 5)]);
+    // Kinds without a page in the round, so every page stays a notice.
+    const { round } = show([item(1, 11), item(2, 12), item(3, 13)]);
     await nextFrame();
     const plan = vi.mocked(roundPages.roundPagePlan);
     plan.mockClear();

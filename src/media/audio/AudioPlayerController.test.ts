@@ -143,6 +143,25 @@ describe('AudioPlayerController', () => {
     expect(state().status.name).toBe('stopped');
   });
 
+  test('a stop for an owner stops only while the latest play is theirs', async () => {
+    const { player, controller, state } = setUp();
+    const left = {};
+    const arrived = {};
+    // The page arrived at plays first, then the page left says goodbye: the new sound goes on.
+    await controller.play('https://cdn.test/s1.mp3', { owner: left });
+    await controller.play('https://cdn.test/s1.mp3', { owner: arrived });
+    await controller.stop({ owner: left });
+    expect(state().status.name).toBe('playing');
+    await controller.stop({ owner: arrived });
+    expect(state().status.name).toBe('stopped');
+    // After a plain stop nothing is anyone's; a later owner's stop stops nothing more.
+    await controller.play('https://cdn.test/s1.mp3', { owner: left });
+    await controller.stop();
+    player.calls.length = 0;
+    await controller.stop({ owner: left });
+    expect(player.calls).toEqual([]);
+  });
+
   test('dispose releases the player; late loads and events change nothing', async () => {
     const { player, controller, state } = setUp();
     player.holdLoads = true;

@@ -28,12 +28,21 @@ export interface PlayOptions {
   isNetwork?: boolean;
   /** The sound's timed lines; left out, the current lines stay (replaying the same sentence). */
   lyrics?: readonly LyricLine[];
+  /** Who asked for the sound (a page); `stop({ owner })` then stops it only while it is theirs. */
+  owner?: object;
+}
+
+export interface StopOptions {
+  /** Stop only while the latest play was this owner's: a page left stops nothing of the page arrived at. */
+  owner?: object;
 }
 
 export class AudioPlayerController extends StateNotifier<AudioControllerState> {
   readonly #unsubscribe: (() => void)[];
   /** Each play and stop takes a number; a call that is no longer the newest stops touching state. */
   #calls = 0;
+  /** The owner of the latest play; none after a stop. */
+  #owner: object | undefined;
 
   constructor(
     readonly tag: string,
@@ -55,8 +64,9 @@ export class AudioPlayerController extends StateNotifier<AudioControllerState> {
   }
 
   /** Plays `url` from its start. Never throws: a failure becomes status error with its text. */
-  async play(url: string, { isNetwork = true, lyrics }: PlayOptions = {}): Promise<void> {
+  async play(url: string, { isNetwork = true, lyrics, owner }: PlayOptions = {}): Promise<void> {
     const call = ++this.#calls;
+    this.#owner = owner;
     const current = () => call === this.#calls && this.mounted;
     try {
       this.#update({
@@ -81,8 +91,10 @@ export class AudioPlayerController extends StateNotifier<AudioControllerState> {
   }
 
   /** Stops the sound; position and lyric index go back at once. Never throws. */
-  async stop(): Promise<void> {
+  async stop({ owner }: StopOptions = {}): Promise<void> {
+    if (owner !== undefined && owner !== this.#owner) return;
     const call = ++this.#calls;
+    this.#owner = undefined;
     try {
       this.player.stop();
       if (call !== this.#calls) return;

@@ -5,6 +5,7 @@ import { w } from '@/core/screen/designCanvas';
 import { AnimationMode } from '@/models/enums';
 import { FrameAnimationController } from '@/widgets/frameAnimation/FrameAnimationController';
 import { FrameAnimationImage } from '@/widgets/frameAnimation/FrameAnimationImage';
+import { cssLength, type Length } from '@/widgets/length';
 import styles from './AudioPlayingIcon.module.css';
 
 /** The speaker's two frames; the first is also the resting icon. */
@@ -14,10 +15,12 @@ interface AudioPlayingIconProps {
   /** The sound this icon stands for is playing: the speaker animates. */
   isPlaying: boolean;
   onTap?: () => void;
+  /** The icon's side; the tap target is the parent's box. */
+  size?: Length;
 }
 
 /** A speaker that animates while its owner says its sound plays; a tap is the owner's to handle. */
-export function AudioPlayingIcon({ isPlaying, onTap }: AudioPlayingIconProps) {
+export function AudioPlayingIcon({ isPlaying, onTap, size = w(22.52) }: AudioPlayingIconProps) {
   const [controller] = useState(() => new FrameAnimationController());
 
   // Every render re-applies the flag, so an animation stopped off screen resumes with the owner's
@@ -35,8 +38,8 @@ export function AudioPlayingIcon({ isPlaying, onTap }: AudioPlayingIconProps) {
         frameDuration={300}
         mode={AnimationMode.loop}
         controller={controller}
-        width={w(22.52)}
-        height={w(22.52)}
+        width={cssLength(size)}
+        height={cssLength(size)}
       />
     </button>
   );

@@ -1,0 +1,1 @@
+export { QuestionWrongSpellingPage } from './QuestionWrongSpellingPage';

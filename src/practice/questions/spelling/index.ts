@@ -1,0 +1,1 @@
+export { QuestionWordSpellingPage } from './QuestionWordSpellingPage';

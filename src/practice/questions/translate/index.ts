@@ -1,0 +1,1 @@
+export { QuestionWordTranslatePage } from './QuestionWordTranslatePage';
