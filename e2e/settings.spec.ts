@@ -6,6 +6,7 @@ import type { Session } from './fake';
 import { expect, test } from './fixtures';
 
 const SEEDED_PHONE = '13800000000';
+const OTHER_PHONE = '13900000001';
 
 interface Store {
   SpUtil: {
@@ -203,6 +204,31 @@ test('"退出登录" forgets the child and opens the sign-in page without the sh
   expect(await stored(page, 'first_enter ', 'bool')).toBe(false);
   expect(await stored(page, 'is_review_level', 'bool')).toBe(review);
   expect(await stored(page, 'version_name', 'string')).toMatch(/^\d+\.\d+\.\d+/);
+});
+
+test('after "退出登录" another number signs in, and settings shows that child', async ({ page, fake }) => {
+  await expect(row(page, 1)).toHaveText('昵称小明');
+  const other = await fake.session({ phone: OTHER_PHONE, level: 2 });
+  await row(page, 102).click();
+  await expect(row(page, 102)).toHaveAttribute('aria-pressed', 'false');
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await expectPage(page, QUIET_PAGE, '/login/phone_number');
+  await signInByPhone(page, OTHER_PHONE);
+  // Not signed in today: the daily chest comes first.
+  await expectPage(page, '/dairy_reward');
+  await top(page)
+    .getByRole('button', { name: /^(待签到|待领取大宝箱)$/ })
+    .click();
+  await top(page).getByRole('button', { name: '进入探险之旅' }).click();
+  await expectPage(page, '/');
+  await openSettings(page);
+  await expect(row(page, 1)).toHaveText(`昵称${String(other.userInfo.nickname)}`);
+  await expect(row(page, 10)).toHaveText(`账号${OTHER_PHONE}`);
+  await expect(row(page, 11)).toHaveText('微信请绑定微信');
+  // Nothing of the last child's study state is left: the level and kinds are this child's.
+  await expect(row(page, 100)).toHaveText('学习等级略懂一点');
+  await expect(row(page, 101)).toHaveText('开放题型词图对应 单词听写');
+  await expect(row(page, 102)).toHaveAttribute('aria-pressed', 'true');
 });
 
 test.describe('account cancellation', () => {

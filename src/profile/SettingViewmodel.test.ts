@@ -106,8 +106,8 @@ describe('the rows', () => {
       'wx-1',
     ],
     [
-      'an empty avatar, isMale false',
-      { avatar: '', isMale: false },
+      'an empty avatar, isMale false, an empty WeChat id',
+      { avatar: '', isMale: false, wechatId: '' },
       SettingIcons.defaultAvatar,
       SettingIcons.female,
       '请绑定微信',

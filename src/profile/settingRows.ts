@@ -81,7 +81,8 @@ export function settingRows(s: SettingSources): SettingItemModel[] {
       hasArrow: false,
     }),
     row(1, SettingRowId.phone, '账号', { rightContent: user?.phone ?? '', hasArrow: true }),
-    row(1, SettingRowId.wechat, '微信', { rightContent: user?.wechatId ?? '请绑定微信', hasArrow: true }),
+    // The server sends an empty id for an account without WeChat: that too asks for a binding.
+    row(1, SettingRowId.wechat, '微信', { rightContent: user?.wechatId || '请绑定微信', hasArrow: true }),
     row(2, SettingRowId.learningLevel, '学习等级', {
       rightContent: learningLevelName({ levelValue: s.learningLevel }),
       hasArrow: true,
