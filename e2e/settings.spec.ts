@@ -1,7 +1,7 @@
 // The settings page for a signed-in child on the fake API: its rows, the switches, the level and
 // kinds rows after a change, the terms, WeChat, sign-out and the account cancellation.
 import type { Page } from '@playwright/test';
-import { expectPage, go, hooks, push, QUIET_PAGE, scriptWechat, shanghaiDay, type WithNetwork } from './app';
+import { expectPage, go, hooks, QUIET_PAGE, scriptWechat, shanghaiDay, type WithNetwork } from './app';
 import type { Session } from './fake';
 import { expect, test } from './fixtures';
 
@@ -35,8 +35,14 @@ async function signIn(page: Page, session: Session): Promise<void> {
   await expectPage(page, '/');
 }
 
+const my = (page: Page) => page.getByRole('tabpanel', { name: '我的', exact: true });
+const toMy = (page: Page) =>
+  page.getByRole('navigation').getByRole('button', { name: '我的', exact: true }).click();
+
+/** Opens settings as a child does: "我的" in the bar, then its settings button. */
 async function openSettings(page: Page): Promise<void> {
-  await push(page, '/setting');
+  await toMy(page);
+  await my(page).getByRole('button', { name: '设置' }).click();
   await expectPage(page, '/setting');
 }
 
@@ -206,7 +212,10 @@ test('"退出登录" forgets the child and opens the sign-in page without the sh
   expect(await stored(page, 'version_name', 'string')).toMatch(/^\d+\.\d+\.\d+/);
 });
 
-test('after "退出登录" another number signs in, and settings shows that child', async ({ page, fake }) => {
+test('after "退出登录" another number signs in, and 我的 and settings show that child', async ({
+  page,
+  fake,
+}) => {
   await expect(row(page, 1)).toHaveText('昵称小明');
   const other = await fake.session({ phone: OTHER_PHONE, level: 2 });
   await row(page, 102).click();
@@ -221,7 +230,11 @@ test('after "退出登录" another number signs in, and settings shows that chil
     .click();
   await top(page).getByRole('button', { name: '进入探险之旅' }).click();
   await expectPage(page, '/');
-  await openSettings(page);
+  await toMy(page);
+  await expect(my(page).getByText(String(other.userInfo.nickname))).toBeVisible();
+  await expect(my(page).getByText('小明')).toHaveCount(0);
+  await my(page).getByRole('button', { name: '设置' }).click();
+  await expectPage(page, '/setting');
   await expect(row(page, 1)).toHaveText(`昵称${String(other.userInfo.nickname)}`);
   await expect(row(page, 10)).toHaveText(`账号${OTHER_PHONE}`);
   await expect(row(page, 11)).toHaveText('微信请绑定微信');
