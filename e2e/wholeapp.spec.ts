@@ -1,14 +1,24 @@
 // The whole app on a fresh device, walked as a family would: the splash, the consent sheet refused,
 // reopened and agreed, a new number signed in by SMS, the welcome's level, the day's chest, the
 // library with a filter and a book studied through its four steps with the fake microphone, back
-// home to the adventure map, a whole level and the mascot's walk on, and the "my" page showing this
-// child's study.
+// home to the adventure map, a whole level and the mascot's walk on, the "my" page showing this
+// child's study, settings and sign-out; then the seeded child on the same device sees and sends only
+// their own.
 import type { Page } from '@playwright/test';
-import { enterLevel, expectPage } from './app';
+import { enterLevel, expectPage, type WithNetwork } from './app';
 import { commits, top, walkBook } from './bookRoad';
 import { expect, test } from './fixtures';
 
 const NEW_PHONE = '13912345678';
+const SEEDED_PHONE = '13800000000';
+
+/** The stored user's name and token (null when none is stored). */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const user = (window as WithNetwork).__pipkala!.loadUserInfo() as
+      { nickname?: string | null; token?: string | null } | undefined;
+    return { nickname: user?.nickname ?? null, token: user?.token ?? null };
+  });
 const sheet = (page: Page) => page.getByRole('dialog', { name: '阅读并同意相关协议' });
 const bar = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -46,11 +56,13 @@ async function swipeRound(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-test('a new child from the first start to a studied book, the map and their own figures', async ({
+test('a new child from the first start to sign-out, then another on the same device', async ({
   page,
   fake,
 }) => {
   test.setTimeout(180_000);
+  let firstName = '';
+  let firstToken = '';
 
   await test.step('first start: the splash, then the consent sheet over the sign-in page', async () => {
     await page.goto('/');
@@ -175,8 +187,57 @@ test('a new child from the first start to a studied book, the map and their own 
   await test.step('"我的" shows this child and the study just done', async () => {
     await bar(page, '我的').click();
     const my = panel(page, '我的');
+    firstName = (await stored(page)).nickname!;
+    await expect(my.getByText(firstName, { exact: true })).toBeVisible();
     await expect(my.getByLabel('张口次数', { exact: true })).not.toHaveText(/^0次/);
     await expect(my.getByText('小明')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('my-page.png') });
+  });
+
+  await test.step('settings, then sign-out: the sign-in page, nothing of the child kept', async () => {
+    firstToken = (await stored(page)).token!;
+    await panel(page, '我的').getByRole('button', { name: '设置' }).first().click();
+    await expectPage(page, '/setting');
+    await top(page).getByRole('button', { name: '退出登录' }).click();
+    await expectPage(page, '/login/phone_number?showPrivacyAgreement=false', '/login/phone_number');
+    expect((await stored(page)).token).toBeNull();
+  });
+
+  await test.step('the seeded child signs in on the same device and sees only their own', async () => {
+    // Their level on the server is not the first child's.
+    await fake.session({ phone: SEEDED_PHONE, level: 2 });
+    const from = (await fake.requests('/api')).length;
+    await page.getByRole('checkbox').click();
+    await page.getByRole('textbox', { name: '手机号码' }).fill(SEEDED_PHONE);
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('textbox', { name: '验证码' }).pressSequentially('1234');
+    await page.getByRole('button', { name: '下一步' }).click();
+    // Signed in on the two days before, not today: the chest first.
+    await expectPage(page, '/dairy_reward');
+    await top(page)
+      .getByRole('button', { name: /^(待签到|待领取大宝箱)$/ })
+      .click();
+    await top(page).getByRole('button', { name: '进入探险之旅' }).click();
+    await expectPage(page, '/');
+    // Their own progress on the map: rounds 1 and 2 done, the mascot on round 3.
+    await expect(mapPage(page).getByRole('button', { name: '第2关 已完成' })).toBeVisible();
+    await expect(mapPage(page).getByRole('button', { name: '第3关 小鸟' })).toBeVisible();
+    // Their own level on the map's study card.
+    await panel(page, '探险之旅').getByRole('button', { name: '学习设置' }).click();
+    await expect(page.getByRole('dialog', { name: '学习设置' })).toContainText('学习等级：略懂一点');
+    await page.mouse.click(20, 300);
+    await bar(page, '我的').click();
+    const my = panel(page, '我的');
+    await expect(my.getByText('小明')).toBeVisible();
+    await expect(my.getByText(firstName, { exact: true })).toHaveCount(0);
+    // Never read aloud: none of the first child's figures.
+    await expect(my.getByLabel('张口次数', { exact: true })).toHaveText(/^0次/);
+    const { token } = await stored(page);
+    const sent = (await fake.requests('/api')).slice(from);
+    const authorised = sent.filter((r) => r.headers.authorization !== undefined);
+    expect(authorised.length).toBeGreaterThan(0);
+    expect(new Set(authorised.map((r) => r.headers.authorization))).toEqual(new Set([token]));
+    expect(JSON.stringify(sent)).not.toContain(firstToken);
+    await page.screenshot({ path: test.info().outputPath('second-child.png') });
   });
 });
