@@ -77,7 +77,11 @@ const cases: Case[] = [
     state: 'chest',
     shows: (page) => top(page).getByRole('button', { name: /^(待签到|待领取大宝箱)$/ }),
   },
-  { route: '/setting', at: '/setting', shows: heading },
+  {
+    route: '/setting',
+    at: '/setting',
+    shows: (page) => top(page).getByRole('button', { name: '退出登录' }),
+  },
   { route: '/skill_practice/:type', at: '/skill_practice/1', shows: heading },
   { route: '/wrong_book', at: '/wrong_book', shows: heading },
 ];
