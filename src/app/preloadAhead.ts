@@ -22,7 +22,9 @@ export function preloadAhead(): void {
     const loading = landing ? routePages[landing].preload?.() : undefined;
     // Off the splash the page is already on its way to the screen: readying would only compete with it.
     if (!onSplash) return;
-    void loading?.then((page) => (page as PreparedAhead | undefined)?.prepareAhead?.()).catch(() => undefined);
+    void loading
+      ?.then((page) => (page as PreparedAhead | undefined)?.prepareAhead?.())
+      .catch(() => undefined);
   });
   // The others are evaluated as they arrive: not while the first page past the splash is drawn.
   const pastSplash = () => appRouter.getState().stack.some((page) => page.route?.pattern !== '/splash');
