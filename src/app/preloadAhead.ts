@@ -6,6 +6,9 @@ import { whenQuiet } from '@/core/utils/whenIdle';
 import { SPLASH_FIRST_FRAME } from '@/account/SplashPage';
 import { routePages } from './routePages';
 
+/** How long the first page past the splash has to come up and open what it opens at once. */
+const SETTLE_MS = 1500;
+
 /** What a page's module may export to ready its first screen while the splash still plays. */
 interface PreparedAhead {
   prepareAhead?: () => Promise<unknown>;
@@ -26,13 +29,15 @@ export function preloadAhead(): void {
       ?.then((page) => (page as PreparedAhead | undefined)?.prepareAhead?.())
       .catch(() => undefined);
   });
-  // The others are evaluated as they arrive: not while the first page past the splash is drawn.
+  // The others are evaluated as they arrive and their stylesheets restyle the page (and can make the
+  // browser load the faces on screen anew): not while the first page past the splash comes up.
   const pastSplash = () => appRouter.getState().stack.some((page) => page.route?.pattern !== '/splash');
   if (pastSplash()) return whenQuiet(() => void preloadPages());
   const stop = appRouter.subscribe(() => {
     if (!pastSplash()) return;
     stop();
-    whenQuiet(() => void preloadPages());
+    // Its first screen first: the moments while the page is built are idle too.
+    setTimeout(() => whenQuiet(() => void preloadPages()), SETTLE_MS);
   });
 }
 
