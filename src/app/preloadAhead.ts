@@ -29,8 +29,9 @@ export function preloadAhead(): void {
       ?.then((page) => (page as PreparedAhead | undefined)?.prepareAhead?.())
       .catch(() => undefined);
   });
-  // The others are evaluated as they arrive and their stylesheets restyle the page (and can make the
-  // browser load the faces on screen anew): not while the first page past the splash comes up.
+  // The others are evaluated as they arrive and their stylesheets restyle the page (added while it
+  // came up, they were seen to make the browser load the faces on screen anew): not while the first
+  // page past the splash comes up.
   const pastSplash = () => appRouter.getState().stack.some((page) => page.route?.pattern !== '/splash');
   if (pastSplash()) return whenQuiet(() => void preloadPages());
   const stop = appRouter.subscribe(() => {

@@ -1,9 +1,6 @@
 // The faces the app ships: Lexend for English words; Noto Sans SC stands in for FZLanTingHeiS,
-// which is not freely licensed. Only the weights in use (500: the book steps' sentences and words).
-// Every face rule is declared up front: a stylesheet with face rules added later makes the browser
-// set up all faces anew, so the text on screen waits for its fonts to be loaded and decoded again.
+// which is not freely licensed. Only the weights in use.
 import '@fontsource/lexend/400.css';
-import '@fontsource/lexend/500.css';
 import '@fontsource/lexend/700.css';
 
 let faceRules: Promise<unknown> | undefined;

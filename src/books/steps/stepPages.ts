@@ -1,5 +1,7 @@
 // The book's step pages in step order; the book page builds each with its pager and index.
 import type { ComponentType } from 'react';
+// The weight of the steps' English sentences and words.
+import '@fontsource/lexend/500.css';
 import { BookLearningPage } from './BookLearningPage';
 import { BookListeningPage } from './BookListeningPage';
 import { BookPracticePage } from './BookPracticePage';
