@@ -87,7 +87,7 @@ test('a new child from the first start to sign-out, then another on the same dev
   await test.step('the SMS code signs the new number in', async () => {
     await page.getByRole('button', { name: '登录' }).click();
     await expectPage(page, '/login/phone_verification_code');
-    await expect(page.getByText('验证码已发送')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '验证码已发送' })).toBeVisible();
     await page.getByRole('textbox', { name: '验证码' }).pressSequentially('1234');
     await page.getByRole('button', { name: '下一步' }).click();
   });
