@@ -121,7 +121,7 @@ test('follow reading: failed upload and commit, a swipe and a tab away mid-recor
   await expect(page.getByText('提交异常，请重新作答')).toBeVisible();
   await expect(shown(page).getByText('Excellent！')).toHaveCount(0);
   await expect(mainButton(page)).toHaveText('确定');
-  expect(await readings(fake)).toHaveLength(1);
+  await expect.poll(async () => (await readings(fake)).length).toBe(1);
 
   // Scored 1: "Excellent！", one post for the question with the uploaded recording.
   await expect(page.getByText('提交异常，请重新作答')).toHaveCount(0, { timeout: 5000 });
@@ -163,7 +163,7 @@ test('follow reading: failed upload and commit, a swipe and a tab away mid-recor
   await expect(shown(page).getByLabel('单词')).toHaveText(word);
   await expect.poll(() => liveTracks(page).then((t) => t.length)).toBe(0);
   await page.waitForTimeout(500);
-  expect(await readings(fake)).toHaveLength(2);
+  await expect.poll(async () => (await readings(fake)).length).toBe(2);
   // Back on the answered word page: its verdict stays; the recorder no longer holds its file.
   await expect(shown(page).getByText('Excellent！')).toBeVisible();
   await expect(mainButton(page)).toHaveText('下一题');
