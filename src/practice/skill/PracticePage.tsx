@@ -8,6 +8,7 @@ import { appRouter, goHome } from '@/core/router/appRouter';
 import { useIsTopPage } from '@/core/router/RouteContext';
 import { useRead, useSelect } from '@/core/state/hooks';
 import type { QuestionDetailItem } from '@/models/questionDetail';
+import type { FrameScheduler } from '@/widgets/animation/frames';
 import { StateView } from '@/widgets/state/StateView';
 import type { SlideMove, SlideVerdict } from '@/widgets/pager/SlideGate';
 import {
@@ -32,9 +33,11 @@ export interface PracticePageProps {
   readonly load: (viewmodel: QuestionAnswerViewmodel) => Promise<void>;
   /** The wrong-question book writes its guard's lines in its own way. */
   readonly guardLines: 'skill' | 'wrong';
+  /** The frame clock of the page moves; tests pass a manual one. */
+  readonly frames?: FrameScheduler;
 }
 
-export function PracticePage({ load, guardLines }: PracticePageProps) {
+export function PracticePage({ load, guardLines, frames }: PracticePageProps) {
   const viewmodel = useRead(questionAnswerViewmodelProvider.notifier);
   const loadingState = useSelect(questionAnswerViewmodelProvider, (s) => s.loadingState);
   const data = useSelect(questionAnswerViewmodelProvider, (s) => s.data);
@@ -53,7 +56,7 @@ export function PracticePage({ load, guardLines }: PracticePageProps) {
           data.length === 0 ? (
             <div className={styles.empty}>暂无数据</div>
           ) : (
-            <PracticeList key={listKey(data)} data={data} guardLines={guardLines} />
+            <PracticeList key={listKey(data)} data={data} guardLines={guardLines} frames={frames} />
           )
         }
       />
@@ -73,9 +76,10 @@ function listKey(data: readonly QuestionDetailItem[]): number {
 interface PracticeListProps {
   readonly data: readonly QuestionDetailItem[];
   readonly guardLines: 'skill' | 'wrong';
+  readonly frames: FrameScheduler | undefined;
 }
 
-function PracticeList({ data, guardLines }: PracticeListProps) {
+function PracticeList({ data, guardLines, frames }: PracticeListProps) {
   const viewmodel = useRead(questionAnswerViewmodelProvider.notifier);
   const answers = useRead(adventureTaskViewmodelProvider.notifier);
   const progress = useRead(adventureTaskStudyProgressProvider.notifier);
@@ -134,6 +138,7 @@ function PracticeList({ data, guardLines }: PracticeListProps) {
             progress.setProgress(total, complete);
           }}
           onJudge={(move, verdict) => guardLine(guardLines, move, verdict, { count, groups, isPassed })}
+          frames={frames}
         />
       </div>
       <div className={styles.header}>
