@@ -2,9 +2,9 @@
 // fake: skill 4 pushes two questions each of kinds 3 to 6, skill 1 kinds 1, 2, 16 and two videos (the
 // videos share a page); the default scenario's wrong-question book holds four questions of rounds 1
 // and 2 (kinds 2 and 4). Neither route is reached from a screen: the tests push them over home.
-import type { Page, Response } from '@playwright/test';
-import { openHomeAs, push } from './app';
-import type { FakeControl } from './fake';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
+import { openHomeAs, pop, push } from './app';
+import { fakeApiUrl, type FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
 type WithPractice = Window & {
@@ -23,9 +23,12 @@ const shown = (page: Page) => screen(page).locator('[data-page]:not([inert])');
 const pool = (page: Page) => shown(page).getByRole('group', { name: '选项' });
 const mainButton = (page: Page, label: '确定' | '下一题') => shown(page).getByRole('button', { name: label });
 
-async function openHome(page: Page, fake: FakeControl): Promise<void> {
-  await openHomeAs(page, (await fake.session()).userInfo);
+/** Signs in and opens home; the session's token. */
+async function openHome(page: Page, fake: FakeControl): Promise<string> {
+  const session = await fake.session();
+  await openHomeAs(page, session.userInfo);
   await page.waitForFunction(() => (window as WithPractice).__pipkala?.practice !== undefined);
+  return session.token;
 }
 
 /** Pushes a practice route; the questions it shows, as the details reply gave them. */
@@ -69,6 +72,37 @@ async function translateRight(page: Page, question: Question): Promise<void> {
   await expect(mainButton(page, '下一题')).toBeVisible();
 }
 
+/**
+ * A page whose kind has no page of its own yet: its questions answered right on the server, and their
+ * slots filled as the page would, through the app's view model; then the finger moves on.
+ */
+async function answerAside(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  questions: readonly Question[],
+  position: number,
+): Promise<void> {
+  for (const [k, q] of questions.entries()) {
+    const res = await request.post(`${fakeApiUrl()}/api/behavior/commit-answer`, {
+      headers: { Authorization: token },
+      data: { question_id: q.id, status: 1 },
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(10000);
+    await page.evaluate((i) => (window as WithPractice).__pipkala!.practice!.store(1, i), position + k);
+  }
+}
+
+/** The pages of a list as the pager groups them: a run of videos shares one. */
+function pagesOf(questions: readonly Question[]): Question[][] {
+  const pages: Question[][] = [];
+  questions.forEach((q, i) => {
+    if (q.question_type === 17 && questions[i - 1]?.question_type === 17) pages.at(-1)!.push(q);
+    else pages.push([q]);
+  });
+  return pages;
+}
+
 test('skill 4: eight translations answered through, each sent as from skill 4 without a round', async ({
   page,
   fake,
@@ -106,4 +140,129 @@ test('skill 4: eight translations answered through, each sent as from skill 4 wi
   // Back goes home.
   await screen(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('skill 1: a page per question and one for both videos; the icon card sits at the top; no end screen', async ({
+  page,
+  fake,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const token = await openHome(page, fake);
+  const questions = await openPractice(page, '/skill_practice/1');
+  expect(questions.map((q) => q.question_type)).toEqual([1, 1, 2, 2, 16, 16, 17, 17]);
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '8');
+  const pages = pagesOf(questions);
+  expect(pages).toHaveLength(7);
+
+  let position = 0;
+  for (const [p, group] of pages.entries()) {
+    await expect(shown(page)).toHaveAttribute('data-page', String(p));
+    // Only the icon card starts right under the header.
+    const top = await shown(page).evaluate((el) => getComputedStyle(el.firstElementChild!).paddingTop);
+    expect([p, top]).toEqual([p, group[0]!.question_type === 16 ? '0px' : '130px']);
+    await answerAside(page, request, token, group, position);
+    position += group.length;
+    await expect(bar(page)).toHaveAttribute('aria-valuenow', String(position));
+    if (p < pages.length - 1) await swipe(page, -250);
+  }
+  // The videos' page is the last: a move on toward the closing page behind it is stopped.
+  await expect(bar(page)).toHaveAttribute('aria-valuenow', '8');
+  await swipe(page, -250);
+  await page.waitForTimeout(600);
+  await expect(shown(page)).toHaveAttribute('data-page', '6');
+  await expect(bar(page)).toHaveAttribute('aria-valuenow', '8');
+  await page.screenshot({ path: test.info().outputPath('skill-1-end.png') });
+});
+
+test('the wrong-question book: answered right, its questions leave it; "from" is the one set last', async ({
+  page,
+  fake,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const token = await openHome(page, fake);
+  let questions = await openPractice(page, '/wrong_book');
+  expect(questions.map((q) => [q.id, q.question_type])).toEqual([
+    [60101, 2],
+    [60103, 4],
+    [60201, 2],
+    [60203, 4],
+  ]);
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '4');
+  await page.screenshot({ path: test.info().outputPath('wrong-book.png') });
+
+  // Nothing set "from" since the start: -1.
+  await answerAside(page, request, token, [questions[0]!], 0);
+  await swipe(page, -250);
+  await translateRight(page, questions[1]!);
+  expect((await commits(fake)).at(-1)).toEqual(
+    expect.objectContaining({ question_id: 60103, status: 1, from: -1, round_id: null }),
+  );
+
+  // Back home, the task tab shown: the round sets 2. The book now holds the other two.
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '任务挑战' }).click();
+  await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
+  const round = page.getByRole('tabpanel', { name: '任务挑战' }).getByRole('progressbar');
+  await expect(round).toHaveAttribute('aria-valuemax', '15');
+  questions = await openPractice(page, '/wrong_book');
+  expect(questions.map((q) => q.id)).toEqual([60201, 60203]);
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '2');
+  await answerAside(page, request, token, [questions[0]!], 0);
+  await swipe(page, -250);
+  await translateRight(page, questions[1]!);
+  expect((await commits(fake)).at(-1)).toEqual(expect.objectContaining({ question_id: 60203, from: 2 }));
+
+  // All answered right: the next load is empty.
+  await pop(page);
+  await push(page, '/wrong_book');
+  await expect(screen(page).getByText('暂无数据')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+});
+
+test('the wrong-question book opened right after a skill page shows its own questions, sent as from that skill', async ({
+  page,
+  fake,
+}) => {
+  test.setTimeout(60_000);
+  await openHome(page, fake);
+  // The skill push is slow: the child leaves before it lands and opens the wrong-question book.
+  await fake.fault({ path: '/push/vip/skill-push', delayMs: 1500 });
+  await push(page, '/skill_practice/4');
+  await expect(screen(page).getByText('加载中...')).toBeVisible();
+  await pop(page);
+  const questions = await openPractice(page, '/wrong_book');
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '4');
+  await expect.poll(() => fake.requests('/push/vip/skill-push').then((r) => r.length)).toBe(1);
+  await page.waitForTimeout(1800);
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '4');
+  await expect(shown(page)).toHaveText('题型未实现');
+
+  await page.evaluate(() => (window as WithPractice).__pipkala!.practice!.store(1, 0));
+  await swipe(page, -250);
+  await translateRight(page, questions[1]!);
+  expect((await commits(fake)).at(-1)).toEqual(expect.objectContaining({ question_id: 60103, from: 7 }));
+});
+
+test('a failed load shows the failure, an empty one the empty picture; a tap loads again', async ({
+  page,
+  fake,
+}) => {
+  await openHome(page, fake);
+  await fake.fault({ path: '/push/vip/adventure-wrong-question', status: 500 });
+  await push(page, '/wrong_book');
+  await screen(page).getByText('哦不，连接失败...').click();
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '4');
+  await pop(page);
+
+  await fake.fault({
+    path: '/push/vip/skill-push',
+    code: 10000,
+    body: '{"code":10000,"msg":"ok","trace_id":"t","data":null}',
+  });
+  await push(page, '/skill_practice/2');
+  await screen(page).getByText('这里空空如也...').click();
+  await expect(bar(page)).toHaveAttribute('aria-valuemax', '6');
+  expect((await fake.requests('/push/vip/skill-push')).map((r) => r.query.skill_type)).toEqual(['2', '2']);
 });
