@@ -85,13 +85,15 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 const bar = () => screen.queryByRole('progressbar');
 
 /** The practice pager over these questions, with a hand-driven frame clock. */
-function showData(data: QuestionDetailItem[], guardLines: 'skill' | 'wrong' = 'skill') {
+async function showData(data: QuestionDetailItem[], guardLines: 'skill' | 'wrong' = 'skill') {
   const practice = new Practice(LoadingState.NONE, data);
   const frames = manualFrames();
   show(
     <PracticePage load={() => Promise.resolve()} guardLines={guardLines} frames={frames.scheduler} />,
     practice,
   );
+  await nextFrame();
+  await nextFrame();
   const viewport = () => document.querySelector('[data-page="0"]')!.parentElement!.parentElement!;
   /** A finger across most of the page, forward (right to left) or back, then the settling. */
   // Async: the pager mounts a page that came into view in a microtask.
@@ -139,14 +141,19 @@ describe('the two routes', () => {
 });
 
 describe('the pages', () => {
-  test('an empty list shows "暂无数据" without the back button and the bar', () => {
+  test('an empty list shows "暂无数据" without the back button and the bar', async () => {
     show(<WrongBookPage />, new Practice(LoadingState.NONE, []));
+    await nextFrame();
+    await nextFrame();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect([bar(), screen.queryByRole('button', { name: '返回' })]).toEqual([null, null]);
   });
 
   test('a question without an id and a book step kind cannot be answered; the others store in their own slot', async () => {
-    const { practice, swipe, store } = showData([question(0, 3), question(5, 12), question(6, 4)], 'wrong');
+    const { practice, swipe, store } = await showData(
+      [question(0, 3), question(5, 12), question(6, 4)],
+      'wrong',
+    );
     expect(screen.getByText('题目数据缺失')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(bar()!.getAttribute('aria-valuemax')).toBe('3');
@@ -163,7 +170,7 @@ describe('the pages', () => {
   });
 
   test('each load opens on page 0 with its own progress, whatever the bar showed before', async () => {
-    const { practice, store, swipe, shownValue } = showList(3, 4, 5);
+    const { practice, store, swipe, shownValue } = await showList(3, 4, 5);
     store(1, 0);
     await swipe(true);
     expect(shownValue()).toBe('2');
@@ -172,16 +179,30 @@ describe('the pages', () => {
   });
 
   test('a status stored by a page lets the very next move through', async () => {
-    const { swipe, shownValue } = showList(3, 4);
+    const { swipe, shownValue } = await showList(3, 4);
     act(() => fireEvent.click(screen.getByText('kind 3 at 0')));
     await swipe(true);
     expect(shownValue()).toBe('2');
   });
 });
 
+test('opened while a page below holds its list, a page shows loading until its own load, mounting none of it', async () => {
+  const practice = new Practice(LoadingState.NONE, list(3));
+  const load = () => {
+    practice.loaded(LoadingState.LOADING, []);
+    return Promise.resolve();
+  };
+  show(<PracticePage load={load} guardLines="skill" />, practice);
+  expect(screen.getByText('加载中...')).toBeTruthy();
+  await nextFrame();
+  await nextFrame();
+  expect(screen.getByText('加载中...')).toBeTruthy();
+  expect(screen.queryByText('kind 3 at 0')).toBeNull();
+});
+
 describe('the guard over kinds 1, 17, 17, 2', () => {
   test.each(guardCases)('%s: %s', async (_name, forward, currentPage, passed, verdict) => {
-    const { swipe, store, shownValue } = showList(...GUARD_KINDS);
+    const { swipe, store, shownValue } = await showList(...GUARD_KINDS);
     // Everything passed on the way to the page; then only what the case passes.
     for (let i = 0; i < GUARD_KINDS.length; i++) store(1, i);
     for (let p = 0; p < currentPage; p++) await swipe(true);
@@ -195,7 +216,7 @@ describe('the guard over kinds 1, 17, 17, 2', () => {
   });
 
   test('1, 17, 17, 9: the bar shows 1, then 3 and 4 of 4, finished on the last page', async () => {
-    const { swipe, store, shownValue } = showList(1, 17, 17, 9);
+    const { swipe, store, shownValue } = await showList(1, 17, 17, 9);
     expect(shownValue()).toBe('1');
     for (let i = 0; i < 4; i++) store(1, i);
     await swipe(true);

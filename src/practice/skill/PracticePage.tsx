@@ -7,6 +7,7 @@ import { LogUtil } from '@/core/log/LogUtil';
 import { appRouter, goHome } from '@/core/router/appRouter';
 import { useIsTopPage } from '@/core/router/RouteContext';
 import { useRead, useSelect } from '@/core/state/hooks';
+import { LoadingState } from '@/models/enums';
 import type { QuestionDetailItem } from '@/models/questionDetail';
 import type { FrameScheduler } from '@/widgets/animation/frames';
 import { StateView } from '@/widgets/state/StateView';
@@ -39,9 +40,16 @@ export interface PracticePageProps {
 
 export function PracticePage({ load, guardLines, frames }: PracticePageProps) {
   const viewmodel = useRead(questionAnswerViewmodelProvider.notifier);
-  const loadingState = useSelect(questionAnswerViewmodelProvider, (s) => s.loadingState);
+  const held = useSelect(questionAnswerViewmodelProvider, (s) => s.loadingState);
   const data = useSelect(questionAnswerViewmodelProvider, (s) => s.data);
-  useAfterFirstFrame(() => void load(viewmodel));
+  // The provider may still hold the list of a practice page below this one: until this page's own
+  // load has started it shows as loading, so none of that list's pages mounts here.
+  const [loadStarted, setLoadStarted] = useState(false);
+  const loadingState = loadStarted ? held : LoadingState.LOADING;
+  useAfterFirstFrame(() => {
+    setLoadStarted(true);
+    void load(viewmodel);
+  });
   useEffect(() => {
     print('homePage build');
     print(`build taskState=${loadingState.toString()}`);
