@@ -266,3 +266,27 @@ test('a failed load shows the failure, an empty one the empty picture; a tap loa
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '6');
   expect((await fake.requests('/push/vip/skill-push')).map((r) => r.query.skill_type)).toEqual(['2', '2']);
 });
+
+test('the round under a practice page shows its own progress again once the page is left', async ({
+  page,
+  fake,
+}) => {
+  await openHome(page, fake);
+  const round = page.getByRole('tabpanel', { name: '任务挑战' });
+  await page.getByRole('button', { name: /第3关/ }).click();
+  await expect(round.getByRole('progressbar')).toHaveAttribute('aria-valuemax', '15');
+  await page.evaluate(() => {
+    const w = window as Window & { __pipkala?: { round?: { store(v: unknown, i: number): void } } };
+    w.__pipkala!.round!.store(1, 0);
+  });
+  await swipe(page, -250);
+  await expect(round.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
+
+  const questions = await openPractice(page, '/skill_practice/4');
+  await translateRight(page, questions[0]!);
+  await mainButton(page, '下一题').click();
+  await expect(bar(page)).toHaveAttribute('aria-valuenow', '2');
+  await screen(page).getByRole('button', { name: '返回' }).click();
+  await expect(round.getByRole('progressbar')).toHaveAttribute('aria-valuemax', '15');
+  await expect(round.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
+});

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { answerFrom } from '@/adventure';
+import { adventureTaskStudyProgressProvider, answerFrom } from '@/adventure';
 import { PageScopeContext } from '@/core/router/RouteContext';
 import type { PageEntry } from '@/core/router/navigator';
 import { overrideWith, ProviderContainer } from '@/core/state/ProviderContainer';
@@ -68,12 +68,12 @@ class Practice extends StateNotifier<QuestionAnswerState> {
   }
 }
 
+const practiceContainer = (practice: Practice) =>
+  new ProviderContainer({ overrides: [overrideWith(questionAnswerViewmodelProvider, () => practice)] });
+
 const entry = { key: 'p', location: '/wrong_book', route: {} } as unknown as PageEntry;
 
-function show(page: ReactNode, practice: Practice) {
-  const container = new ProviderContainer({
-    overrides: [overrideWith(questionAnswerViewmodelProvider, () => practice)],
-  });
+function show(page: ReactNode, practice: Practice, container = practiceContainer(practice)) {
   render(
     <ProviderScope container={container}>
       <PageScopeContext.Provider value={{ entry, isTop: true }}>{page}</PageScopeContext.Provider>
@@ -198,6 +198,22 @@ test('opened while a page below holds its list, a page shows loading until its o
   await nextFrame();
   expect(screen.getByText('加载中...')).toBeTruthy();
   expect(screen.queryByText('kind 3 at 0')).toBeNull();
+});
+
+test('leaving, a practice page gives the bar back the round’s progress it found', async () => {
+  const practice = new Practice(LoadingState.NONE, list(3, 4, 5));
+  const container = practiceContainer(practice);
+  const round = container.read(adventureTaskStudyProgressProvider.notifier);
+  round.setProgress(15, 3);
+  show(<WrongBookPage />, practice, container);
+  await nextFrame();
+  await nextFrame();
+  expect(bar()!.getAttribute('aria-valuenow')).toBe('1');
+  // Something keeps the provider alive past the page, as the round's own bar does.
+  const unwatch = container.watch(adventureTaskStudyProgressProvider, () => {});
+  cleanup();
+  expect([round.state.total, round.state.complete]).toEqual([15, 3]);
+  unwatch();
 });
 
 describe('the guard over kinds 1, 17, 17, 2', () => {

@@ -1,6 +1,6 @@
 // The pager of the skill practice and of the wrong-question book: the list's questions under a back
 // button and a progress bar. The two differ only in their load and in their guard's debug lines.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { adventureTaskStudyProgressProvider, adventureTaskViewmodelProvider } from '@/adventure';
 import backIcon from '@/assets/image/3.0x/ic_back_origin.png';
 import { LogUtil } from '@/core/log/LogUtil';
@@ -50,6 +50,12 @@ export function PracticePage({ load, guardLines, frames }: PracticePageProps) {
     setLoadStarted(true);
     void load(viewmodel);
   });
+  // The bar's progress is the round's too: leaving, the page gives back what the round had shown.
+  const progress = useRead(adventureTaskStudyProgressProvider.notifier);
+  useLayoutEffect(() => {
+    const { total, complete } = progress.state;
+    return () => progress.setProgress(total, complete);
+  }, [progress]);
   useEffect(() => {
     print('homePage build');
     print(`build taskState=${loadingState.toString()}`);
