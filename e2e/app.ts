@@ -188,7 +188,8 @@ export function shanghaiDay(offsetDays = 0): string {
  * signed in today and past the welcome flow; then opens home.
  */
 export async function openHomeAs(page: Page, userInfo: Record<string, unknown>): Promise<void> {
-  await page.goto('/login/phone_number');
+  // Without its consent sheet, which could open late and stay over home.
+  await page.goto(QUIET_PAGE);
   await seed(page, { firstEnter: false });
   await networkHooks(page);
   await page.evaluate(

@@ -54,9 +54,18 @@ export class FakeControl {
     await this.call('POST', 'scenario', { name });
   }
 
-  /** Signs the seeded user in on the server's side. */
-  session(): Promise<Session> {
-    return this.call('POST', 'session', {}) as Promise<Session>;
+  /**
+   * Signs a user in on the server's side: the seeded one, or the one of `phone` (made when new). The
+   * record is as a sign-in through the app leaves it: the fake names media on the origin a request
+   * came to, the app's come through the page's own, and this one did not.
+   */
+  async session(user: { phone?: string; level?: number } = {}): Promise<Session> {
+    const session = (await this.call('POST', 'session', user)) as Session;
+    const { avatar } = session.userInfo;
+    if (typeof avatar === 'string' && avatar.startsWith(fakeApiUrl())) {
+      session.userInfo = { ...session.userInfo, avatar: avatar.slice(fakeApiUrl().length) };
+    }
+    return session;
   }
 
   /** Moves the server's calendar to `now` (an ISO time); without one, back to the real time. */

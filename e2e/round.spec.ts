@@ -1,7 +1,7 @@
 // The round pager under "主页" → "任务挑战", against the fake's rounds: round 3 is the open one, 15
 // items with the book step of book 103 eighth; in the "book-steps" scenario it is book 103 twice.
-// Until the kinds' pages are built every question shows "题型未实现"; the test stores the statuses
-// such a page would, through the app's round view model.
+// The first question is the tap card; a kind whose page is not built yet shows "题型未实现". The test
+// stores the statuses the pages would, through the app's round view model.
 import type { Page } from '@playwright/test';
 import { openHomeAs, pop } from './app';
 import type { FakeControl } from './fake';
@@ -53,7 +53,7 @@ test('a round: its request, the bar, a blocked swipe, the book step studied and 
 }) => {
   await openHome(page, fake);
   await enterLevel(page, '第3关');
-  await expect(shown(page)).toHaveText('题型未实现');
+  await expect(shown(page).getByText('请点击单词卡片：')).toBeVisible();
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '1');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   // The first load ran before a level was chosen, for round 0; entering the level loads it.
@@ -65,7 +65,7 @@ test('a round: its request, the bar, a blocked swipe, the book step studied and 
   // Nothing stored for the first question: the swipe is refused at its first movement.
   await swipe(page, -250);
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '1');
-  await expect(shown(page)).toHaveText('题型未实现');
+  await expect(shown(page).getByText('请点击单词卡片：')).toBeVisible();
   expect(await slots(page)).toEqual(Array(15).fill(null));
 
   // Questions 1 to 7 answered as their pages would; the swipes go on to the book step.
@@ -142,7 +142,7 @@ test('a round that fails to load shows the failure; a tap loads it again', async
   await expect(task(page).getByText('哦不，连接失败...')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('failure.png') });
   await task(page).getByText('哦不，连接失败...').click();
-  await expect(shown(page)).toHaveText('题型未实现');
+  await expect(shown(page).getByText('请点击单词卡片：')).toBeVisible();
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   const loads = await fake.requests('/user/adventure/study/status');
   expect(loads.map((r) => [r.query.round_order, r.status])).toEqual([

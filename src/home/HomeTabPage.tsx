@@ -6,23 +6,45 @@ import { TabController } from '@/widgets/tabs/TabController';
 import { useTabIndex } from '@/widgets/tabs/useTabIndex';
 import { LevelList } from './LevelList';
 import styles from './HomeTabPage.module.css';
+import { LogUtil } from '@/core/log/LogUtil';
+import type { PageController } from '@/widgets/pager/PageController';
+import { HomeTabVisibility } from './homeTabVisibility';
 
+const TAG = 'home_tab_page';
 const TITLES = ['探险之旅', '任务挑战'] as const;
 
-/** `shown`: the home shell shows this tab; the round pauses while it does not. */
-export function HomeTabPage({ shown }: { shown: boolean }) {
-  const [tabs] = useState(() => new TabController({ length: 2 }));
+const print = (line: string) => LogUtil.d('', line);
+
+export interface HomeTabPageProps {
+  /** The home shell's pager; this tab is its page 0. */
+  readonly pageController: PageController;
+}
+
+/**
+ * The two sub-tabs under a tab bar floating over the top; tells the round when the whole tab leaves
+ * the shell's screen or comes back.
+ */
+export function HomeTabPage({ pageController }: HomeTabPageProps) {
+  const [tabs] = useState(() => {
+    LogUtil.d(TAG, 'initState:主页初始化=');
+    return new TabController({ length: TITLES.length });
+  });
   useEffect(() => () => tabs.dispose(), [tabs]);
   const index = useTabIndex(tabs);
   const task = useRef<TaskPageHandle>(null);
-  const wasShown = useRef(shown);
+
   useEffect(() => {
-    if (wasShown.current === shown) return;
-    wasShown.current = shown;
-    if (tabs.index !== 1) return;
-    if (shown) task.current?.onResume();
-    else task.current?.onPause();
-  }, [shown, tabs]);
+    const visibility = new HomeTabVisibility({ tabIndex: () => tabs.index, task: () => task.current, print });
+    const check = () => visibility.check(pageController);
+    const stop = pageController.addListener(check);
+    const frame = requestAnimationFrame(check);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [pageController, tabs]);
+
+  useEffect(() => LogUtil.d(TAG, 'build:主页build=}'));
 
   return (
     <div className={styles.page}>

@@ -67,3 +67,14 @@ export const QuestionCommitResp = defineRecord('QuestionCommitResp', {
   status: t.int.key('status'),
 });
 export type QuestionCommitResp = RecordOf<typeof QuestionCommitResp>;
+
+/** The practice step's answer: six keys in this order, the word's own text and media with the verdict. */
+export interface PracticeAnswerBody {
+  readonly question_id: number;
+  readonly content: string;
+  readonly img_url: string;
+  readonly audio_url: string;
+  /** 1 right, 2 wrong. */
+  readonly status: number;
+  readonly from: number;
+}

@@ -2,20 +2,27 @@
 // (a hidden page is an app in the background).
 
 export interface ScreenVisibility {
-  /** Calls back with the share of the element on screen, 0 to 1, whenever it changes. */
-  watchElement(element: Element, onFraction: (fraction: number) => void): () => void;
+  /**
+   * Calls back with the share of the element on screen, 0 to 1, each time it crosses one of
+   * `thresholds` (default: coming on screen and leaving it), and once when the watch starts.
+   */
+  watchElement(
+    element: Element,
+    onFraction: (fraction: number) => void,
+    thresholds?: readonly number[],
+  ): () => void;
   /** Calls back each time the app goes to the background. */
   onBackground(listener: () => void): () => void;
 }
 
 export const browserVisibility = {
-  watchElement(element, onFraction) {
+  watchElement(element, onFraction, thresholds = [0]) {
     if (typeof IntersectionObserver === 'undefined') return () => {};
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) onFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
       },
-      { threshold: 0 },
+      { threshold: [...thresholds] },
     );
     observer.observe(element);
     return () => observer.disconnect();

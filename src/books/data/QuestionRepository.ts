@@ -1,6 +1,6 @@
 import type { LearningApi } from '@/core/api/ApiClient';
 import type { UserUpdateReq } from '@/models/account';
-import type { QuestionCommitReq } from '@/models/commit';
+import type { PracticeAnswerBody, QuestionCommitReq } from '@/models/commit';
 import { QuestionDetailReq } from '@/models/questionDetail';
 
 /**
@@ -18,6 +18,11 @@ export class QuestionRepository {
   /** Posts an answer with all eight keys, null where the request has no value. */
   commitAnswer(req: QuestionCommitReq) {
     return this.learningApi.commitAnswer(req);
+  }
+
+  /** Posts a practice answer of the six keys; the reply body whatever its code. */
+  commitPracticeAnswer(body: PracticeAnswerBody) {
+    return this.learningApi.commitPracticeAnswer(body);
   }
 
   /** The user's record on the server, with the ban lists. */

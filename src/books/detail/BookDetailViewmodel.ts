@@ -25,6 +25,7 @@ import {
   initialBookDetailState,
   PracticeAnswer,
   type BookDetailContent,
+  type PracticeItem,
   type BookDetailState,
 } from './bookDetailState';
 
@@ -150,28 +151,58 @@ export class BookDetailViewmodel extends StateNotifier<BookDetailState> {
    * the commit started; its failures reach the caller. Other steps' failures are only logged.
    */
   async commitAnswer(request: QuestionCommitReq, step: number, recording?: LocalFile | null): Promise<void> {
-    request.from = 1;
-    const reading = step === BookStep.read;
-    const target: ReadTarget = {
-      index: this.state.readIndex,
-      id: this.state.content?.readItems[this.state.readIndex]?.id,
-    };
-    try {
-      const audioUrl = reading ? await this.#uploadRecording(recording) : null;
-      LogUtil.d(
-        TAG,
-        `commitAnswer:请求参数=${JSON.stringify(request.toJson())} ${step} ${audioUrl ?? 'null'}`,
-      );
-      const reply = await this.questionRepository.commitAnswer(request.copyWith(audioUrl));
-      LogUtil.d(TAG, `commitAnswer:success=${reply.toString()}`);
-      // A refused answer was not scored: the sentence must not count as read.
-      if (audioUrl !== null) {
-        this.#storeReading(target, audioUrl, readAloudScore(successful(reply).data?.status));
+    if (step === BookStep.read) {
+      const position = this.state.readIndex;
+      try {
+        await this.commitReading(request, await this.#uploadRecording(recording), position);
+      } catch (error) {
+        LogUtil.e(TAG, `commitAnswer:failure=${String(error)}`);
+        throw error;
       }
+      return;
+    }
+    request.from = 1;
+    try {
+      LogUtil.d(TAG, `commitAnswer:请求参数=${JSON.stringify(request.toJson())} ${step} null`);
+      const reply = await this.questionRepository.commitAnswer(request);
+      LogUtil.d(TAG, `commitAnswer:success=${reply.toString()}`);
     } catch (error) {
       LogUtil.e(TAG, `commitAnswer:failure=${String(error)}`);
-      if (reading) throw error;
     }
+  }
+
+  /**
+   * Posts an uploaded reading of the read-aloud sentence at `position` with "from" 1, and stores
+   * its URL and score there. Resolves with the score; rejects when the request fails, the server
+   * refuses the answer, or that sentence is no longer the one at `position`.
+   */
+  async commitReading(request: QuestionCommitReq, audioUrl: string, position: number): Promise<number> {
+    request.from = 1;
+    const target: ReadTarget = { index: position, id: this.state.content?.readItems[position]?.id };
+    LogUtil.d(TAG, `commitAnswer:请求参数=${JSON.stringify(request.toJson())} ${BookStep.read} ${audioUrl}`);
+    const reply = await this.questionRepository.commitAnswer(request.copyWith(audioUrl));
+    LogUtil.d(TAG, `commitAnswer:success=${reply.toString()}`);
+    // A refused answer was not scored: the sentence must not count as read.
+    const score = readAloudScore(successful(reply).data?.status);
+    this.#storeReading(target, audioUrl, score);
+    return score;
+  }
+
+  /**
+   * Posts one practice answer with the six keys of the practice step; the reply body as it came.
+   * Transport failures reject.
+   */
+  async postWordGroupAnswer(item: PracticeItem, status: number): Promise<Record<string, unknown>> {
+    console.log(`postWordGroupAnswer:${item.id}`);
+    const word = item.question.word;
+    return this.questionRepository.commitPracticeAnswer({
+      question_id: item.id === '' ? 0 : Number.parseInt(item.id, 10),
+      content: word.word,
+      img_url: word.imageUrl,
+      audio_url: word.audioUrl,
+      status,
+      from: 1,
+    });
   }
 
   /** The recording's URL in storage; fails without a recording or when the upload gives none. */

@@ -9,7 +9,7 @@ import { SpUtil } from '@/core/prefs/SpUtil';
 import { overrideWith, ProviderContainer, type Override } from '@/core/state/ProviderContainer';
 import { BaseResp } from '@/models/base';
 import { BookLearningResp } from '@/models/bookStep';
-import { QuestionCommitResp, type QuestionCommitReq } from '@/models/commit';
+import { QuestionCommitResp, type PracticeAnswerBody, type QuestionCommitReq } from '@/models/commit';
 import { QuestionDetailResp, type QuestionDetailReq } from '@/models/questionDetail';
 import {
   BookDetailViewmodel,
@@ -160,6 +160,9 @@ export class FakeLearningApi {
   readonly studyInfoCalls: number[] = [];
   readonly questionCalls: number[][] = [];
   readonly commits: QuestionCommitReq[] = [];
+  /** The practice step's six-key bodies, and the reply body each gets (or a thrown error). */
+  readonly practiceCommits: PracticeAnswerBody[] = [];
+  practiceReply: (body: PracticeAnswerBody) => Record<string, unknown> = () => ok({ status: 1 });
 
   constructor(outline: BookOutline | BookFixture = {}) {
     this.fixture = 'studyInfo' in outline ? outline : bookFixture(outline as BookOutline);
@@ -190,6 +193,13 @@ export class FakeLearningApi {
   commitAnswer = (req: QuestionCommitReq) => {
     this.commits.push(req);
     return this.#answer(() => this.commitReply(req), QuestionCommitResp);
+  };
+
+  commitPracticeAnswer = async (body: PracticeAnswerBody) => {
+    this.practiceCommits.push(body);
+    const hold = this.hold;
+    if (hold) await hold;
+    return this.practiceReply(body);
   };
 
   get api(): LearningApi {

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import '@fontsource/lexend/500.css';
 import { BookLearningPage } from './BookLearningPage';
 import { BookListeningPage } from './BookListeningPage';
-import { StepPlaceholder } from './StepPlaceholder';
+import { BookPracticePage } from './BookPracticePage';
+import { BookReadingPage } from './BookReadingPage';
 import type { StepPageProps } from './stepPage';
 
 export const stepPages: readonly [
@@ -12,4 +13,4 @@ export const stepPages: readonly [
   learn: ComponentType<StepPageProps>,
   read: ComponentType<StepPageProps>,
   practice: ComponentType<StepPageProps>,
-] = [BookListeningPage, BookLearningPage, StepPlaceholder, StepPlaceholder];
+] = [BookListeningPage, BookLearningPage, BookReadingPage, BookPracticePage];

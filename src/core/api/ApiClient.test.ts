@@ -139,6 +139,22 @@ const rows: Record<string, Row> = {
     body: ['question_id', 'round_id', 'audio_url', 'img_url', 'content', 'status', 'answer_time', 'from'],
     contentType: json,
   },
+  'learningApi.commitPracticeAnswer': {
+    call: (a) =>
+      a.learningApi.commitPracticeAnswer({
+        question_id: 1,
+        content: 'cat',
+        img_url: 'https://media.test/cat.png',
+        audio_url: 'https://media.test/cat.mp3',
+        status: 2,
+        from: 1,
+      }),
+    method: 'POST',
+    path: '/behavior/commit-answer',
+    query: [],
+    body: ['question_id', 'content', 'img_url', 'audio_url', 'status', 'from'],
+    contentType: json,
+  },
   'learningApi.getStsToken': {
     call: (a) => a.learningApi.getStsToken(),
     method: 'GET',

@@ -22,7 +22,7 @@ import {
 import { jsonData, stringData } from '@/models/base';
 import type { PictureBookListQuery } from '@/models/bookPageState';
 import { BookLearningResp } from '@/models/bookStep';
-import { QuestionCommitReq, QuestionCommitResp } from '@/models/commit';
+import { QuestionCommitReq, QuestionCommitResp, type PracticeAnswerBody } from '@/models/commit';
 import { PaintDegreeResp, PictureBookResponse, ThemesResp } from '@/models/pictureBook';
 import { QuestionDetailReq, QuestionDetailResp } from '@/models/questionDetail';
 import { StsTokenResp } from '@/models/sts';
@@ -89,6 +89,13 @@ export const learningEndpoints = {
     path: '/behavior/commit-answer',
     body: (req: QuestionCommitReq) => req.toJson(),
     reader: QuestionCommitResp,
+  }),
+  /** The practice step's six-key answer; its reply body is handed back as it came. */
+  commitPracticeAnswer: wholeReplyEndpoint({
+    method: 'POST',
+    path: '/behavior/commit-answer',
+    body: (body: PracticeAnswerBody) => ({ ...body }),
+    reader: { typeName: 'Map', fromJson: (json) => json as Record<string, unknown> },
   }),
   getStsToken: endpoint({ method: 'GET', path: '/oss/stsToken', reader: StsTokenResp }),
   getUserInfo: endpoint({

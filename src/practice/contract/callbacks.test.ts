@@ -28,6 +28,8 @@ describe('question callbacks', () => {
     [1, 'done(1)', [[1, 5]], 1],
     [1, 'done(0)', [[0, 5]], 1],
     [16, 'done()', [[1, 5]], 0],
+    // A card whose commit failed is passed with 0 and commits again when the child comes back.
+    [16, 'done(0)', [[0, 5]], 0],
     [17, 'onComplete(2, 1)', [[1, 7]], 0],
   ] as const)('kind %s, %s stores %j and moves %s times', (kind, call, stored, moves) => {
     const h = host();

@@ -42,7 +42,7 @@ export function questionCallbacks(
     done(outcome) {
       if (kindId === QuestionType.wordIKon.id) {
         print(`_buildWordIKonPage:${itemIndex}`);
-        store(1);
+        store(outcome ?? 1);
         return;
       }
       store(outcome ?? 0);

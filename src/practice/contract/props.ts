@@ -22,7 +22,10 @@ export interface QuestionCallbacks {
   next(status?: number): void;
   /** Kinds 2 to 10 and 15: stores the page's record (after a successful commit) or a status. */
   cache(value: unknown): void;
-  /** Kind 1: stores the commit's outcome (1 success, else 0), then moves on. Kind 16: stores 1, stays. */
+  /**
+   * Kind 1: stores the commit's outcome (1 success, else 0), then moves on. Kind 16: stores the
+   * outcome (1 when none is given) and stays; a 0 lets the child pass a card whose commit failed.
+   */
   done(outcome?: number): void;
   /** Kind 17: stores a card's status under the group's first item plus the card's position. */
   onComplete(position: number, status: number): void;

@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,6 +13,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/core/screen/designCanvas';
 import { useDesignPx } from '@/core/screen/screenContext';
 import { realTimers, type Timers } from '@/core/utils/timers';
 import type { FrameScheduler } from '@/widgets/animation/frames';
+import { TouchSlopContext } from '@/widgets/gesture/touchSlop';
 import { VelocityTracker } from '@/widgets/gesture/VelocityTracker';
 import { CardStack, type Offset, type SwipeKind } from './cardStack';
 import type { CardStackSwiperController } from './CardStackSwiperController';
@@ -39,7 +41,7 @@ export interface CardStackSwiperProps {
   timers?: Timers;
 }
 
-/** Movement a touch must make before it is a drag, px; a mouse needs less. */
+/** Movement a touch must make before it is a drag, px; a mouse needs less. A screen's own slop replaces both. */
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 4;
 /** How long after the deck moved on the cards joining or leaving the stack are made or dropped. */
@@ -97,6 +99,7 @@ export function CardStackSwiper({
   timers = realTimers,
 }: CardStackSwiperProps) {
   const px = useDesignPx();
+  const screenSlop = useContext(TouchSlopContext);
   const screenWidth = px.w(DESIGN_WIDTH);
   const screenHeight = px.h(DESIGN_HEIGHT);
   const [stack] = useState(
@@ -190,7 +193,7 @@ export function CardStackSwiper({
     const card = (event.target as Element).closest<HTMLElement>('[data-card]');
     if (!card || Number(card.dataset.card) !== stack.topIndex) return;
     const pointerId = event.pointerId;
-    const slop = event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP;
+    const slop = screenSlop ?? (event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP);
     const startX = event.clientX;
     const startY = event.clientY;
     let lastY = startY;

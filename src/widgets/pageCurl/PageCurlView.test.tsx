@@ -72,4 +72,11 @@ describe('PageCurlView', () => {
     pointer('pointerMove', 150, 20);
     expect(part('page').style.clipPath).toMatch(/^path/);
   });
+
+  test('claims the pointer it takes, so a pager around it leaves the drag alone', () => {
+    const { root, pointer } = view();
+    expect(pointer('pointerDown', 190, 20)).toBe(false); // default prevented
+    fireEvent.pointerUp(root, { pointerId: 1 });
+    expect(fireEvent.pointerDown(root, { pointerId: 1, pointerType: 'mouse', button: 2 })).toBe(true);
+  });
 });

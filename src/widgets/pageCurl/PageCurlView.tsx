@@ -150,6 +150,8 @@ function followPointer(root: HTMLElement, state: PageCurlState): () => void {
   const down = (e: PointerEvent) => {
     if (pointer || (e.pointerType === 'mouse' && e.button !== 0)) return;
     pointer = { id: e.pointerId, rect: root.getBoundingClientRect() };
+    // Claimed, so a pager around the view leaves this drag to it rather than taking the pointer away.
+    e.preventDefault();
     root.setPointerCapture(e.pointerId);
     state.touchDown(...local(e, pointer.rect));
   };

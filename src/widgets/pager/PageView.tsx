@@ -2,10 +2,11 @@
 // or with `lazy` each from the moment it first comes into view, and then kept.
 // A child that drags sideways itself (a page curl) claims its gesture with preventDefault() on pointerdown.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTouchSlop } from '@/widgets/gesture/touchSlop';
 import type { PageController } from './PageController';
 import styles from './PageView.module.css';
 
-/** Movement in CSS pixels before a touch counts as a drag, sideways or up and down. */
+/** Movement in CSS pixels before a touch counts as a drag, sideways or up and down, unless a screen sets its own. */
 const TOUCH_SLOP = 8;
 /** The velocity of a release is taken over the last moves within this time. */
 const VELOCITY_WINDOW_MS = 100;
@@ -42,6 +43,7 @@ function pagesInView(position: number, count: number): number[] {
 }
 
 export function PageView({ pages, controller, lazy = false, draggable = true }: PageViewProps) {
+  const slop = useTouchSlop(TOUCH_SLOP);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
@@ -91,13 +93,13 @@ export function PageView({ pages, controller, lazy = false, draggable = true }: 
     if (!g.origin) {
       const dx = Math.abs(event.clientX - g.startX);
       const dy = Math.abs(event.clientY - g.startY);
-      if (event.defaultPrevented || (dy > TOUCH_SLOP && dy >= dx)) {
+      if (event.defaultPrevented || (dy > slop && dy >= dx)) {
         gesture.current = null;
         return;
       }
-      if (dx <= TOUCH_SLOP) return;
+      if (dx <= slop) return;
       // The pager follows the finger from where it passed the slop, so it does not leap.
-      g.origin = { page: controller.page, x: g.startX + Math.sign(event.clientX - g.startX) * TOUCH_SLOP };
+      g.origin = { page: controller.page, x: g.startX + Math.sign(event.clientX - g.startX) * slop };
       viewport.current!.setPointerCapture?.(event.pointerId);
       controller.beginDrag();
     }

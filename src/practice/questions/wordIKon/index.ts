@@ -1,0 +1,1 @@
+export { QuestionWordIKonPage } from './QuestionWordIKonPage';

@@ -1,0 +1,1 @@
+export { QuestionWordInteractionPage } from './QuestionWordInteractionPage';

@@ -1,0 +1,1 @@
+export { QuestionWordSelectionPage } from './QuestionWordSelectionPage';

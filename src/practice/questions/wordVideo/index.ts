@@ -1,0 +1,1 @@
+export { HomeVideoPage } from './HomeVideoPage';
