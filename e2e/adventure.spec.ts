@@ -1,8 +1,9 @@
-// The whole of the fake's round 3 (the open one), every kind in it answered: translations, spelling
-// and letter sorting on their pages, the book step passed on arrival, and the kinds whose pages are
-// still to come answered on the server with their slots filled as their pages would. Moving on from
-// the last page finishes the level and brings the map back with the next level open.
-import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
+// The whole of the fake's round 3 (the open one), every kind in it answered right on its own page, the
+// book step passed on arrival; the kinds whose pages are still to come are answered on the server with
+// their slots filled as their pages would. Moving on from the last page finishes the level and brings
+// the map back with the next level open.
+import type { APIRequestContext, Page, Response } from '@playwright/test';
+import { answerRight, type Question } from './answering';
 import { openHomeAs } from './app';
 import { fakeApiUrl } from './fake';
 import { expect, test } from './fixtures';
@@ -11,17 +12,10 @@ type WithRound = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void; slots(): unknown[] } };
 };
 
-interface Question {
-  id: number;
-  question_type: number;
-  word: { word: string } | null;
-  split_word: string[] | null;
-}
-
 const task = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
 const bar = (page: Page) => task(page).getByRole('progressbar');
 const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
-const mainButton = (page: Page, label: '确定' | '下一题') => shown(page).getByRole('button', { name: label });
+const slots = (page: Page) => page.evaluate(() => (window as WithRound).__pipkala!.round!.slots());
 
 async function swipe(page: Page, dx: number): Promise<void> {
   const box = (await task(page).boundingBox())!;
@@ -37,47 +31,6 @@ async function swipe(page: Page, dx: number): Promise<void> {
   for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
   await touch('touchEnd');
   await cdp.detach();
-}
-
-/** Taps, for each char, the first tile bearing it that is still to be had. */
-async function tapChars(
-  tiles: Locator,
-  chars: readonly string[],
-  usable: (tile: Locator) => Promise<boolean>,
-) {
-  for (const char of chars) {
-    const all = tiles.getByRole('button', { name: char, exact: true });
-    const count = await all.count();
-    let tapped = false;
-    for (let i = 0; i < count && !tapped; i++) {
-      if (await usable(all.nth(i))) {
-        await all.nth(i).click();
-        tapped = true;
-      }
-    }
-    expect(tapped, `a tile ${char}`).toBe(true);
-  }
-}
-
-const untouched = async (tile: Locator) => (await tile.getAttribute('data-status')) === '0';
-const unchosen = async (tile: Locator) => (await tile.getAttribute('aria-pressed')) === 'false';
-
-/** Answers the question on its own page, right; false for a kind whose page is still to come. */
-async function answerOnPage(page: Page, q: Question): Promise<boolean> {
-  const kind = q.question_type;
-  if (kind >= 3 && kind <= 6) {
-    const pool = shown(page).getByRole('group', { name: '选项' });
-    for (const word of q.split_word!)
-      await pool.getByRole('button', { name: word, exact: true }).first().click();
-  } else if (kind === 7) {
-    await tapChars(shown(page).getByRole('group', { name: '字母' }), [...q.word!.word], untouched);
-  } else if (kind === 8 || kind === 15) {
-    await tapChars(shown(page).getByRole('group', { name: '字母' }), [...q.word!.word], unchosen);
-  } else return false;
-  await mainButton(page, '确定').click();
-  await expect(mainButton(page, '下一题')).toBeVisible();
-  await mainButton(page, '下一题').click();
-  return true;
 }
 
 async function answerAside(page: Page, request: APIRequestContext, token: string, q: Question, slot: number) {
@@ -115,40 +68,39 @@ test('round 3 walked through, every kind answered: the level is done and the nex
     1, 2, 3, 4, 5, 6, 7, 0, 8, 9, 10, 15, 16, 17, 17,
   ]);
 
-  let onPage = 0;
-  for (let slot = 0; slot < items.length; slot++) {
-    const item = items[slot]!;
-    await expect(shown(page)).toHaveAttribute('data-page', String(onPage));
-    if (item === 'book') {
+  // The pages: each item its own, but the two videos at the end share one.
+  const pages: number[][] = [...items.slice(0, 13).map((_, i) => [i]), [13, 14]];
+  const onPage: Question[] = [];
+  for (const [p, slotsOfPage] of pages.entries()) {
+    await expect(shown(page)).toHaveAttribute('data-page', String(p));
+    const first = items[slotsOfPage[0]!]!;
+    const last = p === pages.length - 1;
+    if (first === 'book') {
       await expect(shown(page).getByText('此关卡搭配的绘本')).toBeVisible();
-      await expect
-        .poll(async () => (await page.evaluate(() => (window as WithRound).__pipkala!.round!.slots()))[slot])
-        .toBe(1);
+      await expect.poll(async () => (await slots(page))[slotsOfPage[0]!]).toBe(1);
       await swipe(page, -250);
-    } else if (!(await answerOnPage(page, item))) {
-      await answerAside(page, request, session.token, item, slot);
-      // The two videos share the last page.
-      if (slot === items.length - 2) continue;
-      if (slot < items.length - 1) await swipe(page, -250);
+    } else {
+      const questions = slotsOfPage.map((i) => items[i] as Question);
+      onPage.push(...questions);
+      const answered = await answerRight(page, shown(page), questions);
+      if (answered === null)
+        for (const i of slotsOfPage) await answerAside(page, request, session.token, items[i] as Question, i);
+      if (answered !== 'moved') {
+        for (const i of slotsOfPage) await expect.poll(async () => (await slots(page))[i]).not.toBeNull();
+        if (!last) await swipe(page, -250);
+      }
     }
-    if (slot < items.length - 1) {
-      onPage += 1;
-      await expect(bar(page)).toHaveAttribute(
-        'aria-valuenow',
-        String(slot + (slot === items.length - 3 ? 3 : 2)),
-      );
-    }
+    if (!last) await expect(bar(page)).toHaveAttribute('aria-valuenow', String(pages[p + 1]!.at(-1)! + 1));
   }
-  // Every right answer went to the server with the round and "from" 2.
+  // Every answer given on a page went to the server, right and with "from" 2.
   const commits = (await fake.requests('/behavior/commit-answer', 'POST')).map(
     (r) => r.body as Record<string, unknown>,
   );
-  expect(commits.filter((c) => c.from === 2).map((c) => c.question_id)).toEqual(
-    items
-      .filter((i): i is Question => i !== 'book' && [3, 4, 5, 6, 7, 8, 15].includes(i.question_type))
-      .map((i) => i.id),
+  const fromPages = commits.filter((c) => c.from === 2);
+  expect(new Set(fromPages.map((c) => c.question_id))).toEqual(
+    new Set(onPage.filter((q) => ![9, 10].includes(q.question_type)).map((q) => q.id)),
   );
-  expect(commits.every((c) => c.round_id === 3 && c.status === 1)).toBe(true);
+  expect(fromPages.every((c) => c.status === 1)).toBe(true);
 
   // Moving on from the last page finishes the level: the map, round 3 done, round 4 open.
   await swipe(page, -250);

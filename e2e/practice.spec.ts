@@ -2,20 +2,15 @@
 // fake: skill 4 pushes two questions each of kinds 3 to 6, skill 1 kinds 1, 2, 16 and two videos (the
 // videos share a page); the default scenario's wrong-question book holds four questions of rounds 1
 // and 2 (kinds 2 and 4). Neither route is reached from a screen: the tests push them over home.
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { answerRight, type Question } from './answering';
 import { openHomeAs, pop, push } from './app';
-import { fakeApiUrl, type FakeControl } from './fake';
+import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
 type WithPractice = Window & {
   __pipkala?: { practice?: { store(value: unknown, index: number): void; slots(): unknown[] } };
 };
-
-interface Question {
-  id: number;
-  question_type: number;
-  split_word: string[] | null;
-}
 
 const screen = (page: Page) => page.locator('section[data-top]');
 const bar = (page: Page) => screen(page).getByRole('progressbar');
@@ -72,24 +67,17 @@ async function translateRight(page: Page, question: Question): Promise<void> {
   await expect(mainButton(page, '下一题')).toBeVisible();
 }
 
-/**
- * A page whose kind has no page of its own yet: its questions answered right on the server, and their
- * slots filled as the page would, through the app's view model; then the finger moves on.
- */
-async function answerAside(
-  page: Page,
-  request: APIRequestContext,
-  token: string,
-  questions: readonly Question[],
-  position: number,
-): Promise<void> {
-  for (const [k, q] of questions.entries()) {
-    const res = await request.post(`${fakeApiUrl()}/api/behavior/commit-answer`, {
-      headers: { Authorization: token },
-      data: { question_id: q.id, status: 1 },
-    });
-    expect(((await res.json()) as { code: number }).code).toBe(10000);
-    await page.evaluate((i) => (window as WithPractice).__pipkala!.practice!.store(1, i), position + k);
+const slots = (page: Page) => page.evaluate(() => (window as WithPractice).__pipkala!.practice!.slots());
+
+/** The questions of the page at rest answered right on it; once passed, the pager is on the next page. */
+async function answerPage(page: Page, questions: readonly Question[], position: number, last = false) {
+  const answered = await answerRight(page, shown(page), questions);
+  expect(answered, `a page for kind ${questions[0]!.question_type}`).not.toBeNull();
+  if (answered === 'stays') {
+    for (let k = 0; k < questions.length; k++) {
+      await expect.poll(async () => (await slots(page))[position + k]).not.toBeNull();
+    }
+    if (!last) await swipe(page, -250);
   }
 }
 
@@ -142,13 +130,12 @@ test('skill 4: eight translations answered through, each sent as from skill 4 wi
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('skill 1: a page per question and one for both videos; the icon card sits at the top; no end screen', async ({
+test('skill 1 answered through: a page per question and one for both videos; the icon card sits at the top; no end screen', async ({
   page,
   fake,
-  request,
 }) => {
-  test.setTimeout(60_000);
-  const token = await openHome(page, fake);
+  test.setTimeout(90_000);
+  await openHome(page, fake);
   const questions = await openPractice(page, '/skill_practice/1');
   expect(questions.map((q) => q.question_type)).toEqual([1, 1, 2, 2, 16, 16, 17, 17]);
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '8');
@@ -161,11 +148,21 @@ test('skill 1: a page per question and one for both videos; the icon card sits a
     // Only the icon card starts right under the header.
     const top = await shown(page).evaluate((el) => getComputedStyle(el.firstElementChild!).paddingTop);
     expect([p, top]).toEqual([p, group[0]!.question_type === 16 ? '0px' : '130px']);
-    await answerAside(page, request, token, group, position);
+    if (p === 4) await page.screenshot({ path: test.info().outputPath('skill-1-icon-card.png') });
+    await answerPage(page, group, position, p === pages.length - 1);
     position += group.length;
-    await expect(bar(page)).toHaveAttribute('aria-valuenow', String(position));
-    if (p < pages.length - 1) await swipe(page, -250);
+    // The bar counts the questions up to the end of the page on show.
+    if (p < pages.length - 1) {
+      await expect(bar(page)).toHaveAttribute('aria-valuenow', String(position + pages[p + 1]!.length));
+    }
   }
+  // Every question sent right, as from skill 1, without a round.
+  await expect
+    .poll(async () => new Set((await commits(fake)).map((c) => c.question_id)))
+    .toEqual(new Set(questions.map((q) => q.id)));
+  expect((await commits(fake)).every((c) => c.status === 1 && c.from === 4 && c.round_id === null)).toBe(
+    true,
+  );
   // The videos' page is the last: a move on toward the closing page behind it is stopped.
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '8');
   await swipe(page, -250);
@@ -178,10 +175,9 @@ test('skill 1: a page per question and one for both videos; the icon card sits a
 test('the wrong-question book: answered right, its questions leave it; "from" is the one set last', async ({
   page,
   fake,
-  request,
 }) => {
   test.setTimeout(60_000);
-  const token = await openHome(page, fake);
+  await openHome(page, fake);
   let questions = await openPractice(page, '/wrong_book');
   expect(questions.map((q) => [q.id, q.question_type])).toEqual([
     [60101, 2],
@@ -193,12 +189,20 @@ test('the wrong-question book: answered right, its questions leave it; "from" is
   await page.screenshot({ path: test.info().outputPath('wrong-book.png') });
 
   // Nothing set "from" since the start: -1.
-  await answerAside(page, request, token, [questions[0]!], 0);
-  await swipe(page, -250);
+  await answerPage(page, [questions[0]!], 0);
+  await expect(bar(page)).toHaveAttribute('aria-valuenow', '2');
   await translateRight(page, questions[1]!);
-  expect((await commits(fake)).at(-1)).toEqual(
-    expect.objectContaining({ question_id: 60103, status: 1, from: -1, round_id: null }),
-  );
+  expect(
+    (await commits(fake)).map(({ question_id, status, from, round_id }) => [
+      question_id,
+      status,
+      from,
+      round_id,
+    ]),
+  ).toEqual([
+    [60101, 1, -1, null],
+    [60103, 1, -1, null],
+  ]);
 
   // Back home, the task tab shown: the round sets 2. The book now holds the other two.
   await screen(page).getByRole('button', { name: '返回' }).click();
@@ -209,10 +213,12 @@ test('the wrong-question book: answered right, its questions leave it; "from" is
   questions = await openPractice(page, '/wrong_book');
   expect(questions.map((q) => q.id)).toEqual([60201, 60203]);
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '2');
-  await answerAside(page, request, token, [questions[0]!], 0);
-  await swipe(page, -250);
+  await answerPage(page, [questions[0]!], 0);
   await translateRight(page, questions[1]!);
-  expect((await commits(fake)).at(-1)).toEqual(expect.objectContaining({ question_id: 60203, from: 2 }));
+  expect((await commits(fake)).slice(2).map((c) => [c.question_id, c.from])).toEqual([
+    [60201, 2],
+    [60203, 2],
+  ]);
 
   // All answered right: the next load is empty.
   await pop(page);
@@ -237,12 +243,14 @@ test('the wrong-question book opened right after a skill page shows its own ques
   await expect.poll(() => fake.requests('/push/vip/skill-push').then((r) => r.length)).toBe(1);
   await page.waitForTimeout(1800);
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '4');
-  await expect(shown(page)).toHaveText('题型未实现');
+  await expect(shown(page).getByText('请选择对应的图片:')).toBeVisible();
 
-  await page.evaluate(() => (window as WithPractice).__pipkala!.practice!.store(1, 0));
-  await swipe(page, -250);
+  await answerPage(page, [questions[0]!], 0);
   await translateRight(page, questions[1]!);
-  expect((await commits(fake)).at(-1)).toEqual(expect.objectContaining({ question_id: 60103, from: 7 }));
+  expect((await commits(fake)).map((c) => [c.question_id, c.from])).toEqual([
+    [60101, 7],
+    [60103, 7],
+  ]);
 });
 
 test('a failed load shows the failure, an empty one the empty picture; a tap loads again', async ({
