@@ -1,5 +1,6 @@
 // The JS heap (after forced collections) around the question pagers. The pages' chunks are loaded
-// first (a skill page of each tile kind, opened and left), so what is measured is what a pager holds,
+// first (skill pages 1, 2 and 4, which hold every kind with a page but follow reading, opened and
+// left), so what is measured is what a pager holds,
 // not code loaded once. Then: home before a round; round 3 walked to its last page (every page
 // mounted, kept by the pager); round 4 loaded after round 3 was finished; home before a practice
 // route, and after skill 4 and the wrong-question book were each walked through and popped.
@@ -70,8 +71,8 @@ test('the pagers give back what their pages held', async ({ page, fake }) => {
   const practiceBar = () => top().getByRole('progressbar').getAttribute('aria-valuenow');
   const roundBar = () => page.getByRole('tabpanel', { name: '任务挑战' }).getByRole('progressbar');
 
-  // Load every tile page's chunk once.
-  for (const type of [2, 4]) {
+  // Load the chunk of every kind with a page once.
+  for (const type of [1, 2, 4]) {
     await push(page, `/skill_practice/${type}`);
     await expect(top().getByRole('progressbar')).toBeVisible();
     await page.waitForTimeout(500);
