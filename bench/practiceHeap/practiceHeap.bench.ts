@@ -1,9 +1,9 @@
 // The JS heap (after forced collections) around the question pagers. The pages' chunks are loaded
 // first (skill pages 1, 2 and 4, which hold every kind with a page but follow reading, opened and
-// left), so what is measured is what a pager holds,
-// not code loaded once. Then: home before a round; round 3 walked to its last page (every page
-// mounted, kept by the pager); round 4 loaded after round 3 was finished; home before a practice
-// route, and after skill 4 and the wrong-question book were each walked through and popped.
+// left), so what is measured is what a pager holds, not code loaded once. Then: home before a round;
+// round 3 walked to its last page (every page mounted, kept by the pager); round 4 loaded after round
+// 3 was finished; home before a practice route, and after skill 4 and the wrong-question book were
+// each walked through and popped.
 // Run through bench/practiceHeap.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
