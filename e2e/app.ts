@@ -201,3 +201,16 @@ export async function openHomeAs(page: Page, userInfo: Record<string, unknown>):
   );
   await go(page, '/');
 }
+
+/**
+ * Taps a level on the home map (its number, or the mascot standing over it, which answers the same)
+ * and enters it from its dialog ("第3关" for round 3 of the fake).
+ */
+export async function enterLevel(page: Page, title: string): Promise<void> {
+  const map = page.getByRole('tabpanel', { name: '探险之旅' });
+  await map
+    .locator('[data-page]:not([inert])')
+    .getByRole('button', { name: title, exact: true })
+    .click({ force: true });
+  await page.getByRole('dialog', { name: title }).getByRole('button', { name: '进入学习' }).click();
+}

@@ -3,9 +3,13 @@
 // The first question is the tap card; a kind whose page is not built yet shows "题型未实现". The test
 // stores the statuses the pages would, through the app's round view model.
 import type { Page } from '@playwright/test';
-import { openHomeAs, pop } from './app';
+import { enterLevel as enterMapLevel, openHomeAs, pop } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
+
+type WithPrefs = Window & {
+  __pipkala?: { SpUtil: { instance: { get(key: string, kind: 'int'): number | undefined } } };
+};
 
 type WithRound = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void; slots(): unknown[] } };
@@ -22,7 +26,7 @@ const bar = (page: Page) => task(page).getByRole('progressbar');
 const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
 
 async function enterLevel(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(title) }).click();
+  await enterMapLevel(page, title);
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -130,8 +134,21 @@ test('a round of two steps of one book: both pass, and moving on finishes the le
 
   await swipe(page, -250);
   await expect(page.getByRole('tab', { name: '探险之旅' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /第3关/ })).toContainText('已完成');
-  await expect(page.getByRole('button', { name: /第4关/ })).toContainText('进行中');
+  // The map flags round 3; the mascot leaves it, the map turns to the next page, and the mascot
+  // arrives on round 4, which becomes the current level.
+  const map = page.getByRole('tabpanel', { name: '探险之旅' });
+  const atRest = map.locator('[data-page]:not([inert])');
+  await expect(map.locator('[data-page="0"]').getByRole('button', { name: '第3关 已完成' })).toBeVisible();
+  await expect(map.locator('[data-page="0"] [data-mascot=disappear]')).toHaveCount(1);
+  await expect(atRest).toHaveAttribute('data-page', '1');
+  await expect(map.locator('[data-page="1"] [data-mascot=appear]')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('mascot-appear.png') });
+  await expect(atRest.getByRole('button', { name: '第4关 小鸟' })).toBeVisible();
+  await expect(map.locator('[data-mascot=appear], [data-mascot=disappear]')).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    (window as WithPrefs).__pipkala!.SpUtil.instance.get('level_id', 'int'),
+  );
+  expect(stored).toBe(4);
 });
 
 test('a round that fails to load shows the failure; a tap loads it again', async ({ page, fake }) => {

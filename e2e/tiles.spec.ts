@@ -2,7 +2,7 @@
 // book, a sentence of bird, one of tree), item 7 spells milk, item 8 is the book step and item 9
 // sorts the letters of book. Each posts its own verdict with the round and "from" 2.
 import type { Locator, Page } from '@playwright/test';
-import { openHomeAs } from './app';
+import { enterLevel, openHomeAs } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -21,7 +21,7 @@ const mainButton = (page: Page, label: '确定' | '下一题') => shown(page).ge
 async function openRound(page: Page, fake: FakeControl): Promise<void> {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
 }
@@ -180,7 +180,7 @@ test('the tile questions of a round: answered right and wrong, a failed commit, 
   // The next load of the round leaves the banned kind out.
   await page.reload();
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '14');
 });
 

@@ -2,7 +2,7 @@
 // the round's last question page. The pages before it are passed through the app's round view model,
 // as their own pages would pass them.
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './app';
+import { enterLevel, openHomeAs } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -94,7 +94,7 @@ test('the round’s two videos: one page, a commit per card, one clip at a time,
   test.setTimeout(90_000);
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
 
   // Every page before the videos passed, one swipe each.

@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { reportTargets } from '../lib/targets.mjs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
-import { openHomeAs } from '../../e2e/app';
+import { enterLevel, openHomeAs } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
 import { recordFrames, stopFrames } from '../lib/frames';
 
@@ -74,7 +74,7 @@ function summary(xs: number[]) {
 test('paging through a round stays smooth and shows a stored status at once', async ({ page, fake }) => {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as Bench).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });

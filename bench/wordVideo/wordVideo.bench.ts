@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from '@playwright/test';
-import { openHomeAs } from '../../e2e/app';
+import { enterLevel, openHomeAs } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
 import { recordFrames, stopFrames } from '../lib/frames';
 import { reportTargets } from '../lib/targets.mjs';
@@ -106,7 +106,7 @@ test('swiping the video cards stays smooth, and the released page gives its memo
     });
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as Bench).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -154,7 +154,10 @@ test('swiping the video cards stays smooth, and the released page gives its memo
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await swipePagerOn(page, touch);
   await expect(page.getByRole('tab', { name: '探险之旅' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: /第4关/ }).click();
+  // The mascot walks on to round 4, on the map's next page.
+  const atRest = page.getByRole('tabpanel', { name: '探险之旅' }).locator('[data-page]:not([inert])');
+  await expect(atRest.getByRole('button', { name: '第4关 小鸟' })).toBeVisible();
+  await enterLevel(page, '第4关');
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
   await expect(task(page).getByTestId('home-video-page')).toHaveCount(0);
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '1');

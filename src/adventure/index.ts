@@ -16,3 +16,5 @@ export { CurrentLevelNotifier, currentLevelProvider, type CurrentLevel } from '.
 export { LevelState, mascotIndex } from './tour/levels';
 export { AdventureTaskPage, type TaskPageHandle } from './task/AdventureTaskPage';
 export { RefreshDataNotifier, refreshDataProvider } from './tour/refreshData';
+export { AdventureTourPage } from './map/LazyAdventureTourPage';
+export { toEnableQuestionTypeSetting, toLearningLevelSetting } from './map/settingRoutes';

@@ -17,14 +17,14 @@ import { adventureRepositoryProvider } from './data/providers';
 
 type Json = Record<string, unknown>;
 
-export { roundItemJson, type ItemOutline } from './roundWire.testkit';
-
-export const envelope = (data: unknown, code = 10000, msg = 'success') => ({
-  code,
-  msg,
-  trace_id: 'trace-test',
-  data,
-});
+export {
+  envelope,
+  roundItemJson,
+  roundJson,
+  roundsJson,
+  type ItemOutline,
+  type RoundOutline,
+} from './roundWire.testkit';
 
 /** A question as "/question/questionDetail" sends it; `id: null` leaves the id out. */
 export function questionJson(id: number | null, word = `word${id ?? 'x'}`): Json {
@@ -35,40 +35,6 @@ export function questionJson(id: number | null, word = `word${id ?? 'x'}`): Json
     split_word: [word],
   };
 }
-
-export interface RoundOutline {
-  order: number;
-  status: string;
-  review?: boolean;
-  words?: number;
-  books?: number;
-}
-
-/** One round as GET "/user/adventure/list" sends it. */
-export function roundJson({ order, status, review = false, words = 2, books = 1 }: RoundOutline): Json {
-  return {
-    round_order: order,
-    level: 1,
-    status,
-    is_review_round: review,
-    questions: Array.from({ length: words }, (_, i) => ({
-      word_id: order * 10 + i,
-      word_name: `w${order}-${i}`,
-    })),
-    book_infos: Array.from({ length: books }, (_, i) => ({
-      book_id: 100 + i,
-      book_title: `Book ${100 + i}`,
-      img_url: `https://media.test/cover-${100 + i}.png`,
-    })),
-  };
-}
-
-/** Rounds with these status texts, numbered from 1. */
-export const roundsJson = (...statuses: string[]) =>
-  envelope({
-    list: statuses.map((status, i) => roundJson({ order: i + 1, status })),
-    round_total: statuses.length,
-  });
 
 /**
  * The fake server for the test file, with a signed-in stored user, `answerFrom` as at launch,

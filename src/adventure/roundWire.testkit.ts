@@ -1,5 +1,5 @@
-// Test helper: round items in the wire form of GET "/user/adventure/study/status", with nothing of
-// the server, so browser-environment tests build them too.
+// Test helper: rounds and round items in the wire forms of GET "/user/adventure/list" and
+// "/user/adventure/study/status", with nothing of the server, so browser-environment tests build them too.
 type Json = Record<string, unknown>;
 
 export interface ItemOutline {
@@ -49,3 +49,44 @@ export function roundItemJson({
         : null,
   };
 }
+
+export const envelope = (data: unknown, code = 10000, msg = 'success') => ({
+  code,
+  msg,
+  trace_id: 'trace-test',
+  data,
+});
+
+export interface RoundOutline {
+  order: number;
+  status: string;
+  review?: boolean;
+  words?: number;
+  books?: number;
+}
+
+/** One round as GET "/user/adventure/list" sends it. */
+export function roundJson({ order, status, review = false, words = 2, books = 1 }: RoundOutline): Json {
+  return {
+    round_order: order,
+    level: 1,
+    status,
+    is_review_round: review,
+    questions: Array.from({ length: words }, (_, i) => ({
+      word_id: order * 10 + i,
+      word_name: `w${order}-${i}`,
+    })),
+    book_infos: Array.from({ length: books }, (_, i) => ({
+      book_id: 100 + i,
+      book_title: `Book ${100 + i}`,
+      img_url: `https://media.test/cover-${100 + i}.png`,
+    })),
+  };
+}
+
+/** Rounds with these status texts, numbered from 1. */
+export const roundsJson = (...statuses: string[]) =>
+  envelope({
+    list: statuses.map((status, i) => roundJson({ order: i + 1, status })),
+    round_total: statuses.length,
+  });

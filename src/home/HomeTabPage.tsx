@@ -1,10 +1,9 @@
-// "主页": the level list and the current level's round, two tabs over one tab controller.
+// "主页": the level map and the current level's round, two tabs over one tab controller.
 import { useEffect, useRef, useState } from 'react';
-import { AdventureTaskPage, type TaskPageHandle } from '@/adventure';
+import { AdventureTaskPage, AdventureTourPage, type TaskPageHandle } from '@/adventure';
 import { TabBarView } from '@/widgets/tabs/TabBarView';
 import { TabController } from '@/widgets/tabs/TabController';
 import { useTabIndex } from '@/widgets/tabs/useTabIndex';
-import { LevelList } from './LevelList';
 import styles from './HomeTabPage.module.css';
 import { LogUtil } from '@/core/log/LogUtil';
 import type { PageController } from '@/widgets/pager/PageController';
@@ -52,7 +51,7 @@ export function HomeTabPage({ pageController }: HomeTabPageProps) {
         controller={tabs}
         labels={TITLES}
         pages={[
-          <LevelList key="tour" tabController={tabs} />,
+          <AdventureTourPage key="tour" tabController={tabs} />,
           <AdventureTaskPage key="task" tabController={tabs} handle={task} />,
         ]}
       />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OverlayHost } from './OverlayHost';
 import { OverlayService } from './OverlayService';
 
@@ -47,5 +47,18 @@ describe('OverlayHost', () => {
     render(<OverlayHost overlay={overlay} />);
     act(() => overlay.showToast('上传失败'));
     expect(await screen.findByText('上传失败')).toBeTruthy();
+  });
+
+  test('a replacing toast takes the place of the toasts on screen, and shown again stays one', async () => {
+    const overlay = new OverlayService();
+    render(<OverlayHost overlay={overlay} />);
+    act(() => overlay.showToast('网络异常'));
+    expect(await screen.findByText('网络异常')).toBeTruthy();
+    act(() => overlay.showReplacingToast('该关卡尚未解锁！'));
+    act(() => overlay.showReplacingToast('该关卡尚未解锁！'));
+    expect(await screen.findAllByText('该关卡尚未解锁！')).toHaveLength(1);
+    // gone once the toaster's exit is over, while the replacing one stays
+    await vi.waitFor(() => expect(screen.queryByText('网络异常')).toBeNull(), { timeout: 2500 });
+    expect(screen.getByText('该关卡尚未解锁！')).toBeTruthy();
   });
 });

@@ -4,6 +4,8 @@ import { AppColors } from '@/core/theme/colors';
 import { Overlay, type NoticeKind, type OverlayService } from './OverlayService';
 import styles from './OverlayHost.module.css';
 
+const REPLACING_TOAST_ID = 'replacing';
+
 const toastStyle: CSSProperties = {
   background: AppColors.overlayPanel,
   color: AppColors.overlayText,
@@ -43,10 +45,22 @@ function NoticeMark({ kind }: { kind: NoticeKind }) {
 /** Draws the overlay's dialogs, loading indicator, notice and toasts above the pages. */
 export function OverlayHost({ overlay = Overlay }: { overlay?: OverlayService }) {
   const state = useSyncExternalStore(overlay.subscribe, () => overlay.state);
-  useEffect(
-    () => overlay.attachToastPresenter((message, durationMs) => toast(message, { duration: durationMs })),
-    [overlay],
-  );
+  useEffect(() => {
+    // Ordinary toasts on screen, so that a replacing one can take their place.
+    const shown = new Set<string>();
+    return overlay.attachToastPresenter((message, durationMs, replace) => {
+      if (!replace) {
+        const id = toast(message, { duration: durationMs });
+        shown.add(id);
+        setTimeout(() => shown.delete(id), durationMs);
+        return;
+      }
+      for (const id of shown) toast.dismiss(id);
+      shown.clear();
+      // One id for all: shown again, the toast is updated in place and its time starts anew.
+      toast(message, { id: REPLACING_TOAST_ID, duration: durationMs });
+    });
+  }, [overlay]);
   return (
     <div style={palette}>
       {state.dialogs.map((dialog) => (

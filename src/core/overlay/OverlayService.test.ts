@@ -44,6 +44,23 @@ describe('OverlayService', () => {
     ]);
   });
 
+  test('a replacing toast shows for 1 s however soon it comes, and leaves the 300 ms rule as it was', () => {
+    const { clock, advance } = clockAt();
+    const overlay = new OverlayService(clock);
+    const shown: [string, number, boolean | undefined][] = [];
+    overlay.attachToastPresenter((message, ms, replace) => shown.push([message, ms, replace]));
+    overlay.showToast('上传失败');
+    overlay.showReplacingToast('该关卡尚未解锁！');
+    advance(50);
+    overlay.showReplacingToast('该关卡尚未解锁！');
+    overlay.showToast('dropped');
+    expect(shown).toEqual([
+      ['上传失败', 2000, undefined],
+      ['该关卡尚未解锁！', 1000, true],
+      ['该关卡尚未解锁！', 1000, true],
+    ]);
+  });
+
   test('loading shows with its text and is dismissed', () => {
     const overlay = new OverlayService();
     let changes = 0;

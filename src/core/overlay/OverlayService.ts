@@ -5,7 +5,11 @@ import { TOAST_DURATION_MS, ToastGate, type Clock } from './ToastGate';
 
 const TAG = 'overlay';
 
-export type ToastPresenter = (message: string, durationMs: number) => void;
+/** `replace`: take the place of the toasts on screen, restarting its own time when it shows already. */
+export type ToastPresenter = (message: string, durationMs: number, replace?: boolean) => void;
+
+/** How long a replacing toast shows. */
+export const REPLACING_TOAST_DURATION_MS = 1000;
 
 /** Draws one dialog; `dismiss` closes it. */
 export type DialogRender = (dismiss: () => void) => ReactNode;
@@ -83,6 +87,18 @@ export class OverlayService {
       return;
     }
     this.#presenter(message, TOAST_DURATION_MS);
+  }
+
+  /**
+   * Shows the message for 1 s in place of any toast on screen, whenever it was shown last: a tap
+   * repeated quickly gets its answer again (the 300 ms rule of `showToast` would drop it).
+   */
+  showReplacingToast(message: string, durationMs = REPLACING_TOAST_DURATION_MS): void {
+    if (!this.#presenter) {
+      LogUtil.e(TAG, `showReplacingToast:no host, message=${message}`);
+      return;
+    }
+    this.#presenter(message, durationMs, true);
   }
 
   /** Shows the message with the mark of its kind for 2 s, in place of a notice still showing. */
