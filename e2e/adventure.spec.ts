@@ -1,10 +1,10 @@
 // The whole of the fake's round 3 (the open one), every kind in it answered right on its own page, the
 // book step passed on arrival; the kinds whose pages are still to come are answered on the server with
 // their slots filled as their pages would. Moving on from the last page finishes the level and brings
-// the map back with the next level open.
+// the map back, where the mascot walks on to the next level.
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
-import { openHomeAs } from './app';
+import { enterLevel, openHomeAs } from './app';
 import { fakeApiUrl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -42,7 +42,7 @@ async function answerAside(page: Page, request: APIRequestContext, token: string
   await page.evaluate((i) => (window as WithRound).__pipkala!.round!.store(1, i), slot);
 }
 
-test('round 3 walked through, every kind answered: the level is done and the next one open', async ({
+test('round 3 walked through, every kind answered: the level is done and the mascot walks on', async ({
   page,
   fake,
   request,
@@ -56,7 +56,7 @@ test('round 3 walked through, every kind answered: the level is done and the nex
     (r: Response) =>
       r.url().endsWith('/question/questionDetail') && r.request().postData()?.includes('60300') === true,
   );
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   const questions = ((await (await details).json()) as { data: { data: Question[] } }).data.data;
   const byId = new Map(questions.map((q) => [q.id, q]));
   await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
@@ -102,10 +102,17 @@ test('round 3 walked through, every kind answered: the level is done and the nex
   );
   expect(fromPages.every((c) => c.status === 1)).toBe(true);
 
-  // Moving on from the last page finishes the level: the map, round 3 done, round 4 open.
+  // Moving on from the last page finishes the level: the map flags round 3, the mascot leaves it and
+  // walks on to round 4 on the map's next page.
   await swipe(page, -250);
   await expect(page.getByRole('tab', { name: '探险之旅' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: /第3关/ })).toContainText('已完成');
-  await expect(page.getByRole('button', { name: /第4关/ })).toContainText('进行中');
+  const map = page.getByRole('tabpanel', { name: '探险之旅' });
+  const atRest = map.locator('[data-page]:not([inert])');
+  await expect(map.locator('[data-page="0"]').getByRole('button', { name: '第3关 已完成' })).toBeVisible();
+  await expect(map.locator('[data-page="0"] [data-mascot=disappear]')).toHaveCount(1);
+  await expect(atRest).toHaveAttribute('data-page', '1');
+  await expect(map.locator('[data-page="1"] [data-mascot=appear]')).toHaveCount(1);
+  await expect(atRest.getByRole('button', { name: '第4关 小鸟' })).toBeVisible();
+  await expect(map.locator('[data-mascot=appear], [data-mascot=disappear]')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('map-after-round.png') });
 });

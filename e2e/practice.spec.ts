@@ -4,7 +4,7 @@
 // and 2 (kinds 2 and 4). Neither route is reached from a screen: the tests push them over home.
 import type { Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
-import { openHomeAs, pop, push } from './app';
+import { enterLevel, openHomeAs, pop, push } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -281,7 +281,7 @@ test('the round under a practice page shows its own progress again once the page
 }) => {
   await openHome(page, fake);
   const round = page.getByRole('tabpanel', { name: '任务挑战' });
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(round.getByRole('progressbar')).toHaveAttribute('aria-valuemax', '15');
   await page.evaluate(() => {
     const w = window as Window & { __pipkala?: { round?: { store(v: unknown, i: number): void } } };

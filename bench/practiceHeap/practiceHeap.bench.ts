@@ -7,7 +7,7 @@
 // Run through bench/practiceHeap.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { openHomeAs, pop, push } from '../../e2e/app';
+import { enterLevel, openHomeAs, pop, push } from '../../e2e/app';
 import { expect, test } from '../../e2e/fixtures';
 import { reportTargets } from '../lib/targets.mjs';
 
@@ -83,7 +83,7 @@ test('the pagers give back what their pages held', async ({ page, fake }) => {
   await page.waitForTimeout(300);
 
   const beforeRound = await heapMB(cdp);
-  await page.getByRole('button', { name: /第3关/ }).click();
+  await enterLevel(page, '第3关');
   await expect(roundBar()).toHaveAttribute('aria-valuemax', '15');
   const roundOpened = await heapMB(cdp);
   await walk(page, cdp, 'round', [...onePerPage(13), [13, 14]], () =>
@@ -92,7 +92,10 @@ test('the pagers give back what their pages held', async ({ page, fake }) => {
   const walked = await heapMB(cdp);
   await swipe(page, cdp);
   await expect(page.getByRole('tab', { name: '探险之旅' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: /第4关/ }).click();
+  // The mascot walks on to round 4, on the map's next page.
+  const atRest = page.getByRole('tabpanel', { name: '探险之旅' }).locator('[data-page]:not([inert])');
+  await expect(atRest.getByRole('button', { name: '第4关 小鸟' })).toBeVisible();
+  await enterLevel(page, '第4关');
   await expect(roundBar()).toHaveAttribute('aria-valuenow', '1');
   await expect(page.getByRole('tabpanel', { name: '任务挑战' }).locator('[data-page="0"]')).not.toBeEmpty();
   const nextRound = await heapMB(cdp);
