@@ -54,6 +54,11 @@ export class FakeControl {
     await this.call('POST', 'scenario', { name });
   }
 
+  /** The score every recording gets from now on (1, 3, 2, 0, or null for none). */
+  async readScore(score: number | null): Promise<void> {
+    await this.call('POST', 'scenario', { readScore: score });
+  }
+
   /**
    * Signs a user in on the server's side: the seeded one, or the one of `phone` (made when new). The
    * record is as a sign-in through the app leaves it: the fake names media on the origin a request

@@ -2,7 +2,7 @@
 // second, the illustrated card (kind 16) at item 13. Each commit is read back from the request log,
 // and each page meets a commit that fails once.
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './app';
+import { enterLevel, openHomeAs } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -32,7 +32,7 @@ const store = (page: Page, value: unknown, index: number) =>
 async function openRound(page: Page, fake: FakeControl): Promise<void> {
   await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
-  await page.getByRole('button', { name: new RegExp(`第${ROUND}关`) }).click();
+  await enterLevel(page, `第${ROUND}关`);
   await expect(page.getByRole('tab', { name: '任务挑战' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page).getByText('请点击单词卡片：')).toBeInViewport({ ratio: 1 });
 }
@@ -216,7 +216,8 @@ test('the word card records itself once it is reached; a failed commit lets the 
   await swipe(page, 250);
   await restsOn(page, WORD_CARD_ITEM);
   await expect(bar(page)).toHaveAttribute('aria-valuenow', String(WORD_CARD_ITEM + 1));
-  const posted = await commits(fake);
+  // The videos after the card post their own answers; the card's are the ones counted here.
+  const posted = (await commits(fake)).filter((p) => p.body.question_id === WORD_CARD);
   expect(posted.map((p) => p.body)).toEqual([
     expect.objectContaining({ question_id: WORD_CARD, round_id: ROUND, status: 1, from: 2 }),
     expect.objectContaining({ question_id: WORD_CARD, round_id: ROUND, status: 1, from: 2 }),

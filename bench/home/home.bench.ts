@@ -60,7 +60,7 @@ test('a bar tap shows its tab within a few frames', async ({ page, fake }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openHomeAs(page, (await fake.session()).userInfo);
   // All three loaded before anything is timed.
-  await expect(page.getByRole('button', { name: /第3关/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '第3关', exact: true })).toBeVisible();
   await tab(page, '绘本').click();
   await expect(panel(page, '绘本').getByRole('listitem').first()).toBeVisible();
   await tab(page, '我的').click();

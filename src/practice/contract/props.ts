@@ -55,7 +55,7 @@ export interface QuestionPageProps<S = unknown> {
   readonly controller: PageController;
   /** The slot at an index of the pager's list, as it is at the moment of the call. */
   readonly slotAt: (itemIndex: number) => unknown;
-  /** Kind 17: the pager counts this page as current and its tab is on show. */
+  /** Kinds 9, 10 and 17: the pager counts this page as current and its tab is on show. */
   readonly isCurrent: boolean;
   readonly options: QuestionPageOptions;
   readonly callbacks: QuestionCallbacks;

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { overrideWith } from '@/core/state/ProviderContainer';
+import { overrideWith, type Override } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { audioPlatformProvider } from '@/media/audio/AudioPlayerController';
 import { QuestionCommitResp } from '@/models/commit';
@@ -47,6 +47,8 @@ export interface PageSetup {
   pageIndex?: number;
   initialPage?: number;
   roundId?: number | null;
+  /** More providers to stand in for (the recorder of a recording page). */
+  overrides?: readonly Override[];
 }
 
 export function renderQuestionPage<S>(Page: ComponentType<QuestionPageProps<S>>, setup: PageSetup) {
@@ -93,6 +95,7 @@ export function renderQuestionPage<S>(Page: ComponentType<QuestionPageProps<S>>,
       players.push(player);
       return player;
     }),
+    ...(setup.overrides ?? []),
   ];
   const tree = (record: unknown) => (
     <ProviderScope overrides={overrides}>

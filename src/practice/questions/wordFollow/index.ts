@@ -1,0 +1,1 @@
+export { QuestionWordFollowPage } from './QuestionWordFollowPage';
