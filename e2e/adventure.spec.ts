@@ -1,11 +1,9 @@
 // The whole of the fake's round 3 (the open one), every kind in it answered right on its own page, the
-// book step passed on arrival; the kinds whose pages are still to come are answered on the server with
-// their slots filled as their pages would. Moving on from the last page finishes the level and brings
-// the map back, where the mascot walks on to the next level.
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+// book step passed on arrival. Moving on from the last page finishes the level and brings the map
+// back, where the mascot walks on to the next level.
+import type { Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
 import { enterLevel, openHomeAs } from './app';
-import { fakeApiUrl } from './fake';
 import { expect, test } from './fixtures';
 
 type WithRound = Window & {
@@ -13,7 +11,8 @@ type WithRound = Window & {
 };
 
 const task = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' });
-const bar = (page: Page) => task(page).getByRole('progressbar');
+/** The round's bar (a reading page has a progress bar of its own). */
+const bar = (page: Page) => task(page).locator('[role=progressbar][aria-valuemax="15"]');
 const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
 const slots = (page: Page) => page.evaluate(() => (window as WithRound).__pipkala!.round!.slots());
 
@@ -33,24 +32,13 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-async function answerAside(page: Page, request: APIRequestContext, token: string, q: Question, slot: number) {
-  const res = await request.post(`${fakeApiUrl()}/api/behavior/commit-answer`, {
-    headers: { Authorization: token },
-    data: { question_id: q.id, round_id: 3, status: 1 },
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(10000);
-  await page.evaluate((i) => (window as WithRound).__pipkala!.round!.store(1, i), slot);
-}
-
 test('round 3 walked through, every kind answered: the level is done and the mascot walks on', async ({
   page,
   fake,
-  request,
 }) => {
   test.setTimeout(120_000);
   page.setDefaultTimeout(8000);
-  const session = await fake.session();
-  await openHomeAs(page, session.userInfo);
+  await openHomeAs(page, (await fake.session()).userInfo);
   await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
   const details = page.waitForResponse(
     (r: Response) =>
@@ -83,8 +71,7 @@ test('round 3 walked through, every kind answered: the level is done and the mas
       const questions = slotsOfPage.map((i) => items[i] as Question);
       onPage.push(...questions);
       const answered = await answerRight(page, shown(page), questions);
-      if (answered === null)
-        for (const i of slotsOfPage) await answerAside(page, request, session.token, items[i] as Question, i);
+      expect(answered, `a page for kind ${questions[0]!.question_type}`).not.toBeNull();
       if (answered !== 'moved') {
         for (const i of slotsOfPage) await expect.poll(async () => (await slots(page))[i]).not.toBeNull();
         if (!last) await swipe(page, -250);
@@ -92,15 +79,12 @@ test('round 3 walked through, every kind answered: the level is done and the mas
     }
     if (!last) await expect(bar(page)).toHaveAttribute('aria-valuenow', String(pages[p + 1]!.at(-1)! + 1));
   }
-  // Every answer given on a page went to the server, right and with "from" 2.
+  // Every question went to the server from its page with "from" 2: right, or a recording to score.
   const commits = (await fake.requests('/behavior/commit-answer', 'POST')).map(
     (r) => r.body as Record<string, unknown>,
   );
-  const fromPages = commits.filter((c) => c.from === 2);
-  expect(new Set(fromPages.map((c) => c.question_id))).toEqual(
-    new Set(onPage.filter((q) => ![9, 10].includes(q.question_type)).map((q) => q.id)),
-  );
-  expect(fromPages.every((c) => c.status === 1)).toBe(true);
+  expect(new Set(commits.map((c) => c.question_id))).toEqual(new Set(onPage.map((q) => q.id)));
+  expect(commits.every((c) => c.from === 2 && (c.status === 1 || Boolean(c.audio_url)))).toBe(true);
 
   // Moving on from the last page finishes the level: the map flags round 3, the mascot leaves it and
   // walks on to round 4 on the map's next page.

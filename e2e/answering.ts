@@ -1,6 +1,6 @@
 // Answers a question right on its own page, as a child would, in whichever pager shows it: the tile
-// questions, the word cards and the word videos. Kinds whose page is still to come are answered by the
-// caller (on the server, with the slot filled through the test hook).
+// questions, the word cards, follow reading (Chromium's fake microphone reads; the fake scores it 1)
+// and the word videos.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A question as "/question/questionDetail" sent it. */
@@ -13,7 +13,7 @@ export interface Question {
 
 /**
  * 'moved': the page's own button moved the pager on. 'stays': answered on arrival (the icon card, the
- * videos); the caller moves on once the slots are filled. null: the kind has no page of its own yet.
+ * videos); the caller moves on once the slots are filled. null: a kind without a page here.
  */
 export type Answered = 'moved' | 'stays' | null;
 
@@ -87,6 +87,14 @@ export async function answerRight(
     await expect(shown.getByText('请选择对应的图片:')).toBeVisible();
     await button(q.word!.word).click();
     await confirmThenNext('选择');
+  } else if (kind === 9 || kind === 10) {
+    const record = shown.getByRole('button', { name: /^(开始录音|停止录音)$/ });
+    await record.click();
+    await expect(record).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(1200);
+    await record.click();
+    await expect(button('下一题')).toBeVisible({ timeout: 10_000 });
+    await button('下一题').click();
   } else if (kind === 16) {
     await expect(shown.getByText('即将学习单词')).toBeVisible();
     return 'stays';

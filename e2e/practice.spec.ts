@@ -13,7 +13,8 @@ type WithPractice = Window & {
 };
 
 const screen = (page: Page) => page.locator('section[data-top]');
-const bar = (page: Page) => screen(page).getByRole('progressbar');
+/** The header's bar, after the pager (a reading page has a progress bar of its own). */
+const bar = (page: Page) => screen(page).getByRole('progressbar').last();
 const shown = (page: Page) => screen(page).locator('[data-page]:not([inert])');
 const pool = (page: Page) => shown(page).getByRole('group', { name: '选项' });
 const mainButton = (page: Page, label: '确定' | '下一题') => shown(page).getByRole('button', { name: label });
@@ -170,6 +171,24 @@ test('skill 1 answered through: a page per question and one for both videos; the
   await expect(shown(page)).toHaveAttribute('data-page', '6');
   await expect(bar(page)).toHaveAttribute('aria-valuenow', '8');
   await page.screenshot({ path: test.info().outputPath('skill-1-end.png') });
+});
+
+test('skill 3: follow reading on a practice page, each recording sent as from skill 3 without a round', async ({
+  page,
+  fake,
+}) => {
+  test.setTimeout(60_000);
+  await openHome(page, fake);
+  const questions = await openPractice(page, '/skill_practice/3');
+  expect(questions.map((q) => q.question_type)).toEqual([9, 9, 10, 10]);
+  for (const [i, q] of questions.entries()) {
+    await expect(shown(page)).toHaveAttribute('data-page', String(i));
+    await answerPage(page, [q], i, i === questions.length - 1);
+    if (i < questions.length - 1) await expect(bar(page)).toHaveAttribute('aria-valuenow', String(i + 2));
+  }
+  const readings = await commits(fake);
+  expect(readings.map((c) => c.question_id)).toEqual(questions.map((q) => q.id));
+  expect(readings.every((c) => c.from === 6 && c.round_id === null && Boolean(c.audio_url))).toBe(true);
 });
 
 test('the wrong-question book: answered right, its questions leave it; "from" is the one set last', async ({
