@@ -1,7 +1,8 @@
 // The skill practice ("/skill_practice/:type") and the wrong-question book ("/wrong_book") against the
-// fake: skill 4 pushes two questions each of kinds 3 to 6, skill 1 kinds 1, 2, 16 and two videos (the
-// videos share a page); the default scenario's wrong-question book holds four questions of rounds 1
-// and 2 (kinds 2 and 4). Neither route is reached from a screen: the tests push them over home.
+// fake: skill 4 pushes two questions each of kinds 3 to 6, skill 3 of kinds 9 and 10, skill 1 of
+// kinds 1, 2, 16 and 17 (the two videos share a page); the default scenario's wrong-question book
+// holds four questions of rounds 1 and 2 (kinds 2 and 4). Neither route is reached from a screen:
+// the tests push them over home.
 import type { Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
 import { enterLevel, openHomeAs, pop, push } from './app';

@@ -1,9 +1,9 @@
 // The JS heap (after forced collections) around the question pagers. The pages' chunks are loaded
-// first (skill pages 1, 2 and 4, which hold every kind with a page but follow reading, opened and
-// left), so what is measured is what a pager holds, not code loaded once. Then: home before a round;
-// round 3 walked to its last page (every page mounted, kept by the pager); round 4 loaded after round
-// 3 was finished; home before a practice route, and after skill 4 and the wrong-question book were
-// each walked through and popped.
+// first (skill pages 1 to 4, which hold every kind with a page, opened and left), so what is
+// measured is what a pager holds, not code loaded once. Then: home before a round; round 3 walked to
+// its last page (every page mounted, kept by the pager); round 4 loaded after round 3 was finished;
+// home before a practice route, and after skill 4 and the wrong-question book were each walked
+// through and popped.
 // Run through bench/practiceHeap.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
@@ -68,13 +68,16 @@ test('the pagers give back what their pages held', async ({ page, fake }) => {
   await page.waitForFunction(() => (window as Bench).__pipkala?.practice !== undefined);
   const cdp = await page.context().newCDPSession(page);
   const top = () => page.locator('section[data-top]');
-  const practiceBar = () => top().getByRole('progressbar').getAttribute('aria-valuenow');
-  const roundBar = () => page.getByRole('tabpanel', { name: '任务挑战' }).getByRole('progressbar');
+  // The header's bar comes after the pager; a reading page has a bar of its own.
+  const practiceBar = () => top().getByRole('progressbar').last().getAttribute('aria-valuenow');
+  // Rounds 3 and 4 hold 15 items each.
+  const roundBar = () =>
+    page.getByRole('tabpanel', { name: '任务挑战' }).locator('[role=progressbar][aria-valuemax="15"]');
 
   // Load the chunk of every kind with a page once.
-  for (const type of [1, 2, 4]) {
+  for (const type of [1, 2, 3, 4]) {
     await push(page, `/skill_practice/${type}`);
-    await expect(top().getByRole('progressbar')).toBeVisible();
+    await expect(top().getByRole('progressbar').last()).toBeVisible();
     await page.waitForTimeout(500);
     await pop(page);
   }
