@@ -149,8 +149,14 @@ test('a finished book: every step open, and the back button pops once with isFin
   await swipe(page, 250);
   await expect(selectedTab(page)).toHaveText('读');
 
-  // A double tap on back leaves the book once: the page under it stays.
-  await top(page).getByRole('button', { name: '返回' }).dblclick();
+  // Two presses of the book's back leave the book once: the page under it stays. Both go to the
+  // book's own button, as the settings page under it has a back button at the same spot.
+  await top(page)
+    .getByRole('button', { name: '返回' })
+    .evaluate((back: HTMLElement) => {
+      back.click();
+      back.click();
+    });
   expect(await pushedResult(page)).toEqual({ isFinish: true });
   await expectPage(page, '/setting');
 });

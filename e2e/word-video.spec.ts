@@ -149,3 +149,51 @@ test('the round’s two videos: one page, a commit per card, one clip at a time,
   await expect(videoPage(page).locator('p').nth(1)).toHaveText(/[\u4e00-\u9fff]/);
   await page.screenshot({ path: test.info().outputPath('word-video-translated.png') });
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the clip stays inside its rounded box and the sentence scrolls out from under the bottom bar', async ({
+    page,
+    fake,
+  }) => {
+    test.setTimeout(90_000);
+    await openHomeAs(page, (await fake.session()).userInfo);
+    await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
+    await enterLevel(page, '第3关');
+    await expect(bar(page)).toHaveAttribute('aria-valuemax', '15');
+    for (let p = 0; p < VIDEO_PAGE; p++) {
+      await store(page, 1, p);
+      await swipeOn(page);
+      await expect(bar(page)).toHaveAttribute('aria-valuenow', p === VIDEO_PAGE - 1 ? '15' : String(p + 2));
+    }
+    const clip = videoPage(page).locator('[data-testid="card-video"][data-index="0"]');
+    await expect(clip).toHaveAttribute('data-playing', 'true');
+
+    // What the clip paints is cut to its rounded box, and the box lies within the deck's.
+    const within = (inner: { x: number; y: number; width: number; height: number }, outer: typeof inner) =>
+      inner.x >= outer.x - 0.5 &&
+      inner.y >= outer.y - 0.5 &&
+      inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+      inner.y + inner.height <= outer.y + outer.height + 0.5;
+    const clipBox = (await clip.boundingBox())!;
+    expect(within(clipBox, (await videoPage(page).getByTestId('card-stack').boundingBox())!)).toBe(true);
+    expect(await clip.evaluate((e) => getComputedStyle(e).overflow)).toBe('hidden');
+    expect(await clip.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).not.toBe('0px');
+
+    // The sentence, under the bar at first, comes into view above it.
+    const sentence = videoPage(page).locator('p').nth(1);
+    await expect(sentence).toHaveText(/sings a song/);
+    const word = (await videoPage(page).locator('p').first().boundingBox())!;
+    await page.mouse.move(word.x + word.width / 2, word.y + word.height / 2);
+    await page.mouse.wheel(0, 300);
+    const navTop = (await page.getByRole('navigation').boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const box = (await sentence.boundingBox())!;
+        return box.y + box.height <= navTop + 0.5;
+      })
+      .toBe(true);
+    expect(within(clipBox, (await task(page).boundingBox())!)).toBe(true);
+  });
+});

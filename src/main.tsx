@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
 import { exposeForTests } from '@/app/e2eHooks';
 import { preloadAhead } from '@/app/preloadAhead';
+import { storeVersionName } from '@/core/config/appVersion';
 import { SpUtil } from '@/core/prefs/SpUtil';
 import { startApp } from '@/core/startup';
 import { ProviderContainer } from '@/core/state/ProviderContainer';
@@ -21,7 +22,7 @@ if (import.meta.env.VITE_E2E === '1') exposeForTests(container);
 startApp({
   checkTimeZone: checkShanghaiZone,
   sealingProblem: () => sealingUnavailable(),
-  initPreferences: () => SpUtil.init(),
+  initPreferences: () => SpUtil.init().then(storeVersionName),
   // A transparent bar over the white page, with dark icons.
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
   runApp: () => {

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { BookRepository } from '@/books/data/BookRepository';
 import { fakeServerForFile } from '@/books/data/fakeServer.testkit';
 import type { PictureBookItem } from '@/models/pictureBook';
-import { BookViewModel } from './BookViewModel';
+import { SpKeys } from '@/core/prefs/keys';
+import { SpUtil } from '@/core/prefs/SpUtil';
+import { overrideWith, ProviderContainer } from '@/core/state/ProviderContainer';
+import { saveLearningLevel, saveUserInfo } from '@/core/user/userStore';
+import { UserInfo } from '@/models/user';
+import { bookRepositoryProvider } from '@/books/data/providers';
+import { BookViewModel, bookViewModelProvider, initialHomeBookState } from './BookViewModel';
 import { book, books, heldReply, libraryHarness, theme } from './library.testkit';
 
 let printed: string[];
@@ -238,5 +244,33 @@ describe('filter options', () => {
       [100, '最新排序'],
       [101, '显示未读'],
     ]);
+  });
+});
+
+describe('bookViewModelProvider', () => {
+  const server = fakeServerForFile();
+
+  test('another child, or nobody, starts the shelf afresh; a level change keeps it', async () => {
+    SpUtil.initForTest();
+    saveUserInfo(UserInfo.create({ token: server.session.token, level: 1 }));
+    const container = new ProviderContainer({
+      overrides: [
+        overrideWith(
+          bookRepositoryProvider,
+          () => new BookRepository(server.learningApi, () => server.libraryApi),
+        ),
+      ],
+    });
+    const viewModel = container.read(bookViewModelProvider.notifier);
+    viewModel.setFilter({ theme: 2 });
+    await viewModel.loadPictureBooks();
+    const shelf = viewModel.state;
+    expect(shelf.pictureBookList.length).toBeGreaterThan(0);
+
+    saveLearningLevel(2);
+    expect(viewModel.state).toBe(shelf);
+    SpUtil.instance.remove(SpKeys.userInfo);
+    expect(viewModel.state.equals(initialHomeBookState())).toBe(true);
+    container.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { devLog } from '@/core/log/LogUtil';
 import { StateNotifier } from '@/core/state/StateNotifier';
 import { createNotifierProvider } from '@/core/state/provider';
+import { storedUserProvider } from '@/core/user/storedUser';
 import { HomeBookState, PictureBookListQuery } from '@/models/bookPageState';
 import type { PictureBookItem } from '@/models/pictureBook';
 import type { BookRepository } from '../data/BookRepository';
@@ -76,6 +77,12 @@ export class BookViewModel extends StateNotifier<HomeBookState> {
 
   constructor(private readonly repository: () => BookRepository) {
     super(initialHomeBookState());
+  }
+
+  /** Back to a fresh library, as for another child: a load under way is dropped. */
+  reset(): void {
+    this.#generation += 1;
+    this.setState(initialHomeBookState());
   }
 
   /** Takes the given filters, keeps the others, and starts the paging again at page 1. Loads nothing. */
@@ -168,9 +175,18 @@ export class BookViewModel extends StateNotifier<HomeBookState> {
   }
 }
 
-/** One library for the app's whole run: the shelf and its filters outlive the page. */
+/**
+ * One library for the app's whole run: the shelf and its filters outlive the page, but not the
+ * child: another sign-in or a sign-out starts it afresh, as the books carry each child's progress.
+ */
 export const bookViewModelProvider = createNotifierProvider(
-  (ref) => new BookViewModel(() => ref.read(bookRepositoryProvider)),
+  (ref) => {
+    const viewModel = new BookViewModel(() => ref.read(bookRepositoryProvider));
+    ref.listen(storedUserProvider, (next, previous) => {
+      if (next.token !== previous.token) viewModel.reset();
+    });
+    return viewModel;
+  },
   'bookViewModelProvider',
   { keepAlive: true },
 );

@@ -27,6 +27,7 @@ const glyphs = {
      <circle cx="12" cy="12" r="3.2" fill="${c}"/>`,
 };
 
+// The light panel holds the figure and ends above the white title near the card's foot.
 const background = ({ light, strong }) =>
   svgDocument(
     57,
@@ -34,7 +35,7 @@ const background = ({ light, strong }) =>
     `<rect width="57" height="57" rx="8" fill="${strong}"/>
      <circle cx="48" cy="9" r="13" fill="#fff" opacity="0.18"/>
      <circle cx="6" cy="52" r="10" fill="#fff" opacity="0.14"/>
-     <rect x="5" y="5" width="47" height="32" rx="6" fill="${light}"/>`,
+     <rect x="5" y="5" width="47" height="24" rx="6" fill="${light}"/>`,
   );
 
 export async function build({ tmp, run, out }) {
