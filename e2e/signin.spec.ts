@@ -45,6 +45,31 @@ test.describe('the consent sheet', () => {
     await page.screenshot({ path: 'test-results/signin-consent.png' });
   });
 
+  test('on a fresh start the page and its sheet come with their Chinese glyphs at hand', async ({ page }) => {
+    // As each text enters the page: are the app's Chinese faces there, and loaded for its words?
+    await page.addInitScript(() => {
+      const seen: Record<string, boolean> = {};
+      (window as { __glyphsReady?: Record<string, boolean> }).__glyphsReady = seen;
+      const ready = (font: string, text: string) =>
+        [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Sans SC') &&
+        document.fonts.check(font, text);
+      new MutationObserver(() => {
+        const title = document.querySelector('h1');
+        if (title && !('title' in seen))
+          seen.title = ready('700 24px "Noto Sans SC"', title.textContent ?? '');
+        const text = document.querySelector('[data-testid="agreement-text"] p');
+        if (text && !('sheet' in seen)) seen.sheet = ready('14px "Noto Sans SC"', text.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expectPage(page, SIGN_IN);
+    await expect(sheet(page).getByText('生效日期：2025年5月15日')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __glyphsReady?: unknown }).__glyphsReady)).toEqual({
+      title: true,
+      sheet: true,
+    });
+  });
+
   test('closed by a tap on the mask, it opens again at "登录", which goes nowhere without consent', async ({
     page,
   }) => {

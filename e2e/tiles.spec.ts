@@ -87,7 +87,8 @@ test('the tile questions of a round: answered right and wrong, a failed commit, 
 
   // Kind 3: milk from its letters, right.
   await expect(shown(page).getByText('请翻译这个单词:')).toBeVisible();
-  await expect(shown(page).getByText('milk', { exact: true })).toBeVisible();
+  // The prompt, first on the page: a shuffled pool may happen to spell the word too.
+  await expect(shown(page).getByText('milk', { exact: true }).first()).toBeVisible();
   await expect(mainButton(page, '确定')).toHaveAttribute('aria-disabled', 'true');
   for (const char of ['m', 'i', 'l', 'k']) await pool(page).getByRole('button', { name: char }).click();
   await expect(row(page).getByRole('button')).toHaveText(['m', 'i', 'l', 'k']);

@@ -10,7 +10,8 @@ import { ProviderContainer } from '@/core/state/ProviderContainer';
 import { ProviderScope } from '@/core/state/ProviderScope';
 import { AppColors } from '@/core/theme/colors';
 import { checkShanghaiZone } from '@/core/time/shanghai';
-import { whenIdle } from '@/core/utils/whenIdle';
+import { appRouter } from '@/core/router/appRouter';
+import { whenIdle, whenQuiet } from '@/core/utils/whenIdle';
 import { sealingUnavailable } from '@/platform/preferences';
 import { browserStatusBar } from '@/platform/statusBar';
 import { loadChineseFace } from '@/widgets/fonts';
@@ -26,9 +27,12 @@ startApp({
   // A transparent bar over the white page, with dark icons.
   applyStatusBar: () => browserStatusBar.setStyle({ color: AppColors.background, iconBrightness: 'dark' }),
   runApp: () => {
-    // The splash needs no text; the CJK face rules wait until the page is idle.
+    // The splash needs no text; the CJK face rules wait until the page is idle. A page opened
+    // without the splash draws first in the fallback face: the rules restyle every text, so they
+    // wait until its first screen is at rest.
     whenIdle(() => {
-      void loadChineseFace();
+      if (appRouter.getState().stack.at(-1)?.route?.pattern === '/splash') void loadChineseFace();
+      else whenQuiet(() => void loadChineseFace());
       preloadAhead();
     });
     createRoot(document.getElementById('root')!).render(

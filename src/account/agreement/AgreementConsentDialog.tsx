@@ -24,6 +24,10 @@ const links = [
   { text: '儿童信息保护', tab: AgreementTab.childrenPrivacy },
 ] as const;
 
+const LEAD = '登入即代表同意';
+/** The words of the consent line. */
+export const consentLineText = LEAD + links.map(({ text }) => text).join('');
+
 export function AgreementConsentDialog({ visible, onResult, onClose, host }: AgreementConsentDialogProps) {
   const latest = useRef({ onResult, onClose, host });
   useEffect(() => {
@@ -46,7 +50,7 @@ export function AgreementConsentDialog({ visible, onResult, onClose, host }: Agr
 
   return (
     <p className={styles.line}>
-      登入即代表同意
+      {LEAD}
       {links.map(({ text, tab }) => (
         <button key={tab} type="button" className={styles.link} onClick={() => open(tab)}>
           {text}

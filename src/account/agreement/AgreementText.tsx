@@ -9,6 +9,9 @@ import styles from './AgreementText.module.css';
 
 const texts: readonly string[] = [privacyPolicy, userAgreement, childrenPrivacy];
 
+/** The words of the consent sheet's first screen of text: the privacy policy's opening, about two cards full. */
+export const openingText = privacyPolicy.slice(0, 800);
+
 // A link leaves the app in a tab of its own, so the sheet and the page stay as they were.
 const components: Components = {
   a: ({ href, children }) => (

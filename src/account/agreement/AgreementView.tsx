@@ -10,6 +10,11 @@ import type { SheetHandle } from '@/widgets/sheet/showModalBottomSheet';
 import { agreementTabTitles, lastAgreementTab } from './agreementTabs';
 import styles from './AgreementView.module.css';
 
+const TITLE = '阅读并同意相关协议';
+const SUBTITLE = '请仔细阅读并同意以下协议';
+const AGREE = '我同意协议相关内容';
+const REFUSE = '我拒绝协议相关内容';
+
 let textChunk: Promise<typeof import('./AgreementText')> | undefined;
 /** The texts' view once their chunk has arrived; a sheet opened after that draws it at once. */
 let LoadedText: typeof import('./AgreementText').AgreementText | undefined;
@@ -20,6 +25,12 @@ export function preloadAgreementText() {
     LoadedText = m.AgreementText;
     return m;
   }));
+}
+
+/** The words the consent sheet's first screen shows, its text's opening too; loads the texts' chunk. */
+export async function consentSheetText(): Promise<string> {
+  const { openingText } = await preloadAgreementText();
+  return [TITLE, SUBTITLE, agreementTabTitles[0], AGREE, REFUSE, openingText].join('');
 }
 
 const LazyText = lazy(() => preloadAgreementText().then((m) => ({ default: m.AgreementText })));
@@ -56,8 +67,8 @@ export function AgreementView({ initialIndex, onResult, sheet }: AgreementViewPr
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => answer(false)}>
         <img src={closeIcon} alt="" />
       </button>
-      <h2 className={styles.title}>阅读并同意相关协议</h2>
-      <p className={styles.subtitle}>请仔细阅读并同意以下协议</p>
+      <h2 className={styles.title}>{TITLE}</h2>
+      <p className={styles.subtitle}>{SUBTITLE}</p>
       <div className={styles.card}>
         <div className={styles.tabRow}>
           <Arrow icon={leftArrow} label="上一篇" enabled={index > 0} onPress={() => setIndex(index - 1)} />
@@ -78,14 +89,14 @@ export function AgreementView({ initialIndex, onResult, sheet }: AgreementViewPr
         </div>
         {onResult && (
           <div className={styles.answers}>
-            <RaisedTextButton label="我同意协议相关内容" fontSize={18} onPress={() => answer(true)} />
+            <RaisedTextButton label={AGREE} fontSize={18} onPress={() => answer(true)} />
             <button
               type="button"
               className={styles.refuse}
               style={{ height: REST_FACE_HEIGHT }}
               onClick={() => answer(false)}
             >
-              我拒绝协议相关内容
+              {REFUSE}
             </button>
           </div>
         )}

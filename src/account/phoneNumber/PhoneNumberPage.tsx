@@ -1,8 +1,8 @@
 // The sign-in screen: a mobile number on to the SMS code page, or WeChat; both after consent to the
 // agreements, given by the tick or in the consent sheet.
 import { useEffect, useState } from 'react';
-import { AgreementConsentDialog } from '@/account/agreement/AgreementConsentDialog';
-import { preloadAgreementText } from '@/account/agreement/AgreementView';
+import { AgreementConsentDialog, consentLineText } from '@/account/agreement/AgreementConsentDialog';
+import { consentSheetText, preloadAgreementText } from '@/account/agreement/AgreementView';
 import { wechatLoginControllerProvider } from '@/account/wechat/WechatLoginController';
 import checkIcon from '@/assets/image/login/check_icon.png';
 import wechatIcon from '@/assets/image/3.0x/ic_login_wechat.png';
@@ -14,7 +14,8 @@ import { useRead, useWatch } from '@/core/state/hooks';
 import { saveUserInfo } from '@/core/user/userStore';
 import { PhoneVerificationCodeModel } from '@/models/accountState';
 import { RaisedTextButton } from '@/widgets/buttons/RaisedTextButton';
-import { PhoneField } from '../signin/PhoneField';
+import { loadChineseGlyphs } from '@/widgets/fonts';
+import { PhoneField, phoneFieldText } from '../signin/PhoneField';
 import { FlexibleSpace, SignInFrame } from '../signin/SignInFrame';
 import { phoneNumberViewmodelProvider } from './PhoneNumberViewmodel';
 import { signInWithWechat } from './wechatSignIn';
@@ -25,6 +26,20 @@ const TAG = 'phone_number_page';
 // The consent sheet opens right after this page's first frame: its texts load with the page's own
 // code, which the app fetches while the splash plays.
 void preloadAgreementText();
+
+const TITLE = '欢迎来到Pipkala';
+const SUBTITLE = '若手机号未注册，我们将自动为您注册。';
+const LOGIN = '登录';
+const OTHER_WAYS = '其他方式登录';
+
+/**
+ * Run while the splash plays: the Chinese glyphs of the page's first screen and of the consent sheet
+ * over it are fetched and decoded then, not on the page's thread after its first frame.
+ */
+export async function prepareAhead(): Promise<void> {
+  const sheet = await consentSheetText();
+  await loadChineseGlyphs(TITLE + SUBTITLE + phoneFieldText + LOGIN + consentLineText + OTHER_WAYS + sheet);
+}
 
 export function PhoneNumberPage() {
   const { query } = useRoute();
@@ -89,10 +104,10 @@ export function PhoneNumberPage() {
   };
 
   return (
-    <SignInFrame title="欢迎来到Pipkala" subtitle="若手机号未注册，我们将自动为您注册。">
+    <SignInFrame title={TITLE} subtitle={SUBTITLE}>
       <PhoneField value={phone} onChange={onPhoneChanged} style={{ marginTop: 68 }} />
       <RaisedTextButton
-        label="登录"
+        label={LOGIN}
         fontSize={22}
         enabled={isValidPhoneNumber}
         onPress={login}
@@ -129,7 +144,7 @@ function OtherLoginTypeView({ hasInstalled, onWechat }: { hasInstalled: boolean;
     <div className={styles.other}>
       <div className={styles.otherTitle}>
         <span className={styles.dotted} />
-        <span>其他方式登录</span>
+        <span>{OTHER_WAYS}</span>
         <span className={styles.dotted} />
       </div>
       <button type="button" className={styles.wechat} aria-label="微信登录" onClick={onWechat}>

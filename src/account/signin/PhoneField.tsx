@@ -5,6 +5,11 @@ import styles from './PhoneField.module.css';
 
 export const PHONE_NUMBER_LENGTH = 11;
 
+const PREFIX = '+86';
+const PLACEHOLDER = '点击输入手机号码';
+/** The words the field shows before anything is typed. */
+export const phoneFieldText = PREFIX + PLACEHOLDER;
+
 export interface PhoneFieldProps {
   value: string;
   onChange: (text: string) => void;
@@ -15,7 +20,7 @@ export interface PhoneFieldProps {
 export function PhoneField({ value, onChange, inputRef, style }: PhoneFieldProps) {
   return (
     <label className={styles.field} style={style}>
-      <span className={styles.prefix}>+86</span>
+      <span className={styles.prefix}>{PREFIX}</span>
       <span className={styles.divider} aria-hidden="true" />
       <DigitsInput
         className={styles.input}
@@ -27,7 +32,7 @@ export function PhoneField({ value, onChange, inputRef, style }: PhoneFieldProps
         inputMode="tel"
         autoComplete="tel-national"
         enterKeyHint="next"
-        placeholder="点击输入手机号码"
+        placeholder={PLACEHOLDER}
         aria-label="手机号码"
       />
     </label>
