@@ -75,6 +75,18 @@ async function roundHooks(container: ProviderContainer) {
   };
 }
 
+/** The skill practice or the wrong-question book on show: its slots, as `round` has the round's. */
+async function practiceHooks(container: ProviderContainer) {
+  const { questionAnswerViewmodelProvider } = await import('@/practice');
+  const viewmodel = () => container.read(questionAnswerViewmodelProvider.notifier);
+  return {
+    practice: {
+      store: (value: unknown, index: number) => viewmodel().updateQuestionAnswerStatus(value, index),
+      slots: () => [...viewmodel().state.localCacheData],
+    },
+  };
+}
+
 /** A two-page word card over the app, and the numbers it has reported; loaded on first use. */
 const pageCurlHarness = () => import('@/widgets/pageCurl/PageCurlHarness');
 const pageCurlHooks = {
@@ -119,7 +131,7 @@ export function exposeForTests(container: ProviderContainer): void {
     ...pageCurlHooks,
   };
   Object.assign(window, { __pipkala: hooks });
-  void Promise.all([networkHooks(), accountHooks(), roundHooks(container)]).then((loaded) =>
-    Object.assign(hooks, ...loaded),
+  void Promise.all([networkHooks(), accountHooks(), roundHooks(container), practiceHooks(container)]).then(
+    (loaded) => Object.assign(hooks, ...loaded),
   );
 }

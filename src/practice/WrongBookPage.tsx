@@ -1,5 +1,6 @@
-import { RoutePlaceholder } from '@/core/router/RoutePlaceholder';
+import { PracticePage } from './skill/PracticePage';
 
+/** The adventure questions last answered wrongly. It sets no "from": its answers keep the one set last. */
 export function WrongBookPage() {
-  return <RoutePlaceholder />;
+  return <PracticePage load={(viewmodel) => viewmodel.fetchWrongQuestions()} guardLines="wrong" />;
 }

@@ -8,6 +8,7 @@ import {
   swipeGuard,
   type PageGroup,
 } from './pages';
+import { GUARD_KINDS, guardCases } from './guardCases.testkit';
 
 const kinds = (...list: number[]) => groupPages(list.map((kind) => kind === 17));
 
@@ -70,23 +71,13 @@ describe('progress', () => {
 });
 
 describe('swipe guard', () => {
-  // Pages: [0], [1, 2] (two videos), [3].
-  const groups: PageGroup[] = kinds(1, 17, 17, 2);
+  const groups: PageGroup[] = kinds(...GUARD_KINDS);
   const passedOnly =
     (...items: number[]) =>
     (i: number) =>
       items.includes(i);
 
-  test.each([
-    ['back from a page left unanswered', false, 1, [], 'allow'],
-    ['on from an unanswered first page', true, 0, [], 'block'],
-    ['on from an answered first page', true, 0, [0], 'allow'],
-    ['on from the video page with its last card unseen', true, 1, [0, 1], 'block'],
-    ['on from the video page with its last card seen', true, 1, [0, 2], 'allow'],
-    ['on from a later page while an earlier one is open', true, 2, [2, 3], 'block'],
-    ['on from the last question page, all passed', true, 2, [0, 2, 3], 'finish'],
-    ['on from the last question page, it open', true, 2, [0, 2], 'block'],
-  ] as const)('%s: %s', (_name, forward, currentPage, passed, verdict) => {
+  test.each(guardCases)('%s: %s', (_name, forward, currentPage, passed, verdict) => {
     expect(swipeGuard({ forward, currentPage, groups, isPassed: passedOnly(...passed) })).toBe(verdict);
   });
 

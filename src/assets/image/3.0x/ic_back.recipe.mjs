@@ -1,10 +1,12 @@
 // The back buttons: a chevron pointing left on a pale disc of its colour, orange on the sign-in
-// pages, blue on the picture-book page. Shown at 32 × 32, made at 96 × 96.
+// pages and the practice pages, blue on the picture-book page. Shown at 32 × 32 (the practice
+// pages at 29 × 28), made at 96 × 96.
 import { RASTER_PACKAGE, rasterise, svgDocument } from '../../svg.mjs';
 
 const buttons = [
   { output: 'image/3.0x/ic_back_orange.png', disc: '#FFF1DB', chevron: '#FF9C00' },
   { output: 'image/3.0x/ic_back_blue.png', disc: '#E3F6FF', chevron: '#2FBEFE' },
+  { output: 'image/3.0x/ic_back_origin.png', disc: '#FFE3C2', chevron: '#FF8A00' },
 ];
 
 export const outputs = buttons.map((b) => b.output);
