@@ -428,17 +428,7 @@ const wrongBook: PageCase = {
   loaded: (page) => practiceBar(page).and(page.locator('[aria-valuemax="3"]')),
 };
 
-const pages: PageCase[] = [
-  smsCode,
-  signIn,
-  chest,
-  statistics,
-  shelf,
-  bookPage,
-  round,
-  skillPush,
-  wrongBook,
-];
+const pages: PageCase[] = [smsCode, signIn, chest, statistics, shelf, bookPage, round, skillPush, wrongBook];
 
 const statuses = async (fake: FakeControl, p: PageCase, from: number) =>
   (await fake.requests(p.path))

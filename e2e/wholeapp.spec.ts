@@ -231,9 +231,9 @@ test('a new child from the first start to sign-out, then another on the same dev
     await page.screenshot({ path: test.info().outputPath('wrong-book.png') });
     const before = (await commits(fake)).length;
     await answerRight(page, shownOnTop(page), [missed!]);
-    await expect.poll(async () => (await commits(fake)).slice(before)).toEqual([
-      expect.objectContaining({ question_id: missed!.id, status: 1, round_id: null }),
-    ]);
+    await expect
+      .poll(async () => (await commits(fake)).slice(before))
+      .toEqual([expect.objectContaining({ question_id: missed!.id, status: 1, round_id: null })]);
     await top(page).getByRole('button', { name: '返回' }).click();
     await expectPage(page, '/');
   });
