@@ -23,7 +23,9 @@ type Bench = Window & {
   __pipkala?: { round?: { store(value: unknown, index: number): void } };
 };
 
-const bar = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' }).getByRole('progressbar');
+/** The round's bar: the follow-reading pages' record button is a progress bar too. */
+const bar = (page: Page) =>
+  page.getByRole('tabpanel', { name: '任务挑战' }).locator('[role="progressbar"][aria-valuemax="15"]');
 
 /** Stores a status and waits for the frame that shows it: the time in between, in ms. */
 function storeToPaint(page: Page, index: number): Promise<number> {
@@ -43,12 +45,16 @@ function storeToPaint(page: Page, index: number): Promise<number> {
   );
 }
 
-/** A finger right to left across 60 % of the pager in 300 ms, one move a frame, then lifted. */
+/**
+ * A finger right to left across 75 % of the pager in 300 ms, one move a frame, then lifted. Past half a
+ * page even after the home shell's 50 px slop, so the turn does not hang on the release's velocity,
+ * which moves coalesced under a throttled CPU can leave at nothing.
+ */
 async function swipeOn(page: Page, cdp: CDPSession): Promise<void> {
   const box = (await page.getByRole('tabpanel', { name: '任务挑战' }).boundingBox())!;
   const y = box.y + box.height * 0.7;
-  const from = box.x + box.width * 0.8;
-  const to = box.x + box.width * 0.2;
+  const from = box.x + box.width * 0.875;
+  const to = box.x + box.width * 0.125;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
