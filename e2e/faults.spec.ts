@@ -2,8 +2,19 @@
 // page shows its failure view or toast and nothing as if it had worked, a retry or a second visit
 // brings it back, nothing is sent again by itself, and an answer given before the fault is logged
 // exactly once.
-import type { Locator, Page } from '@playwright/test';
-import { enterLevel, expectPage, go, hooks, openHomeAs, seed, shanghaiDay, type WithNetwork } from './app';
+import type { Locator, Page, Response } from '@playwright/test';
+import { answerRight, type Question } from './answering';
+import {
+  enterLevel,
+  expectPage,
+  go,
+  hooks,
+  openHomeAs,
+  push,
+  seed,
+  shanghaiDay,
+  type WithNetwork,
+} from './app';
 import type { Fault, FakeControl, LoggedRequest } from './fake';
 import { expect, test } from './fixtures';
 
@@ -365,7 +376,59 @@ const round: PageCase = {
   },
 };
 
-const pages: PageCase[] = [smsCode, signIn, chest, statistics, shelf, bookPage, round];
+// --- the practice pages, opened by their addresses over home (no screen leads there)
+
+type WithPractice = Window & { __pipkala?: { practice?: unknown } };
+// The pager's own bar, in its header: a question's recording button is a progress bar too.
+const practiceBar = (page: Page) =>
+  top(page).locator('[role="progressbar"][aria-valuemax]:not([data-page] *)');
+
+const practicePage = (name: string, path: string, location: string): PageCase => ({
+  name,
+  path,
+  async prepare(page, fake) {
+    await openHomeAs(page, (await fake.session()).userInfo);
+    await page.waitForFunction(() => (window as WithPractice).__pipkala?.practice !== undefined);
+  },
+  visit: (page) => push(page, location),
+  async failed(page) {
+    await expect(top(page)).toHaveAttribute('data-pattern', location.replace(/\/\d+$/, '/:type'));
+    await expect(failureView(top(page))).toBeVisible();
+  },
+  retry: (page) => failureView(top(page)).click(),
+  loaded: practiceBar,
+  async again(page) {
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expectPage(page, '/');
+  },
+});
+
+const skillPush = practicePage('skill practice', '/push/vip/skill-push', '/skill_practice/4');
+
+const wrongBookPage = practicePage(
+  'the wrong-question book',
+  '/push/vip/adventure-wrong-question',
+  '/wrong_book',
+);
+/** The book's first question, a picture picked right: it is sent, and the book holds three. */
+const WRONG_PICTURE = 60101;
+const wrongBook: PageCase = {
+  ...wrongBookPage,
+  async prepare(page, fake) {
+    await wrongBookPage.prepare(page, fake);
+    const details = page.waitForResponse((r: Response) => r.url().endsWith('/question/questionDetail'));
+    await wrongBookPage.visit(page);
+    const [first] = ((await (await details).json()) as { data: { data: Question[] } }).data.data;
+    expect(first!.id).toBe(WRONG_PICTURE);
+    await answerRight(page, top(page).locator('[data-page]:not([inert])'), [first!]);
+    await expect.poll(() => fake.requests('/behavior/commit-answer', 'POST').then((r) => r.length)).toBe(1);
+    await wrongBookPage.again(page);
+    return [WRONG_PICTURE];
+  },
+  loaded: (page) => practiceBar(page).and(page.locator('[aria-valuemax="3"]')),
+};
+
+const pages: PageCase[] = [smsCode, signIn, chest, statistics, shelf, bookPage, round, skillPush, wrongBook];
 
 const statuses = async (fake: FakeControl, p: PageCase, from: number) =>
   (await fake.requests(p.path))

@@ -34,6 +34,13 @@ const bar = (page: Page) => page.getByRole('navigation').getByRole('button', { n
 const signInTitle = (page: Page) => top(page).getByRole('textbox', { name: '手机号码' });
 const heading = (page: Page) => top(page).getByRole('heading').first();
 
+/** A practice page's first question, under its bar over `count` questions. */
+const practiceShows = (page: Page, prompt: string, count: number) =>
+  top(page)
+    .filter({ has: page.locator(`[role="progressbar"][aria-valuemax="${count}"]:not([data-page] *)`) })
+    .locator('[data-page]:not([inert])')
+    .getByText(prompt);
+
 const cases: Case[] = [
   { route: '/', at: '/', shows: bar },
   // The splash plays again and hands over to the redirect.
@@ -82,8 +89,13 @@ const cases: Case[] = [
     at: '/setting',
     shows: (page) => top(page).getByRole('button', { name: '退出登录' }),
   },
-  { route: '/skill_practice/:type', at: '/skill_practice/1', shows: heading },
-  { route: '/wrong_book', at: '/wrong_book', shows: heading },
+  // The practice pages load their lists again: the first question and the bar over all of them.
+  {
+    route: '/skill_practice/:type',
+    at: '/skill_practice/1',
+    shows: (page) => practiceShows(page, '请点击单词卡片：', 8),
+  },
+  { route: '/wrong_book', at: '/wrong_book', shows: (page) => practiceShows(page, '请选择对应的图片:', 4) },
 ];
 
 test('the table names every route', () => {

@@ -1,11 +1,13 @@
 // The whole app on a fresh device, walked as a family would: the splash, the consent sheet refused,
 // reopened and agreed, a new number signed in by SMS, the welcome's level, the day's chest, the
 // library with a filter and a book studied through its four steps with the fake microphone, back
-// home to the adventure map, a whole level and the mascot's walk on, the "my" page showing this
-// child's study, settings and sign-out; then the seeded child on the same device sees and sends only
-// their own.
+// home to the adventure map, a whole level (one picture picked wrongly) and the mascot's walk on, the
+// wrong-question book with that one question, the "my" page showing this child's study, settings and
+// sign-out; then the seeded child on the same device sees and sends only their own.
 import type { Page } from '@playwright/test';
-import { enterLevel, expectPage, type WithNetwork } from './app';
+import type { Response } from '@playwright/test';
+import { answerRight, type Question } from './answering';
+import { enterLevel, expectPage, pop, push, type WithNetwork } from './app';
 import { commits, top, walkBook } from './bookRoad';
 import { expect, test } from './fixtures';
 
@@ -30,6 +32,23 @@ const round = (page: Page) => page.getByRole('tabpanel', { name: '任务挑战' 
 // and so is a question's recording button.
 const roundBar = (page: Page) =>
   round(page).locator('[role="progressbar"][aria-valuemax]:not([data-page] *)');
+
+/** The page at rest of the page on top (the wrong-question book's pager). */
+const shownOnTop = (page: Page) => top(page).locator('[data-page]:not([inert])');
+const practiceBar = (page: Page) =>
+  top(page).locator('[role="progressbar"][aria-valuemax]:not([data-page] *)');
+
+/**
+ * Opens the wrong-question book by its address (no screen leads there); the questions it shows, as
+ * the details reply gave them.
+ */
+async function openWrongBook(page: Page): Promise<Question[]> {
+  const details = page.waitForResponse((r: Response) => r.url().endsWith('/question/questionDetail'));
+  await push(page, '/wrong_book');
+  await expect(top(page)).toHaveAttribute('data-pattern', '/wrong_book');
+  const body = (await (await details).json()) as { data: { data: Question[] } };
+  return body.data.data;
+}
 
 type WithRouter = Window & {
   __pipkala?: { appRouter: { push(location: string, extra?: unknown): Promise<unknown> } };
@@ -157,6 +176,24 @@ test('a new child from the first start to sign-out, then another on the same dev
   });
 
   await test.step("the whole round, then the mascot's walk to the next level", async () => {
+    // The first two pages as the child answers them: the tap card, then the wrong picture.
+    const shown = round(page).locator('[data-page]:not([inert])');
+    await expect(shown.getByText('请点击单词卡片：')).toBeVisible();
+    const card = shown.getByRole('button', { name: /.+/ }).first();
+    for (let i = 0; i < 3; i++) await card.click();
+    await shown.getByRole('button', { name: '下一题' }).click();
+    await expect(roundBar(page)).toHaveAttribute('aria-valuenow', '2');
+    await expect(shown.getByText('请选择对应的图片:')).toBeVisible();
+    const word = (await shown.locator('h2 ~ p').first().innerText()).trim();
+    await shown.locator(`h2 + div button:not([aria-label="${word}"])`).first().click();
+    await shown.getByRole('button', { name: '选择', exact: true }).click();
+    await shown.getByRole('button', { name: '下一题', exact: true }).click();
+    await expect
+      .poll(async () => (await commits(fake)).slice(-2).map((c) => [c.question_id, c.status]))
+      .toEqual([
+        [60100, 1],
+        [60101, 2],
+      ]);
     // Each kind's own page is answered in its own test; here every page is passed as it would pass
     // it, and the child swipes through to the round's end.
     await page.waitForFunction(() => (window as WithRound).__pipkala?.round !== undefined);
@@ -182,6 +219,23 @@ test('a new child from the first start to sign-out, then another on the same dev
     await expect(mapPage(page).getByRole('button', { name: '第2关 小鸟' })).toBeVisible();
     await expect(map.locator('[data-mascot=appear], [data-mascot=disappear]')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('map-after-round.png') });
+  });
+
+  await test.step('the wrong-question book: only the picture missed, answered right now', async () => {
+    const [missed] = await openWrongBook(page);
+    // Only this child's one miss, none of the seeded child's.
+    const asked = (await fake.requests('/question/questionDetail', 'POST')).at(-1)!.body as { id: number[] };
+    expect(asked.id).toEqual([missed!.id]);
+    expect(missed!.question_type).toBe(2);
+    await expect(practiceBar(page)).toHaveAttribute('aria-valuemax', '1');
+    await page.screenshot({ path: test.info().outputPath('wrong-book.png') });
+    const before = (await commits(fake)).length;
+    await answerRight(page, shownOnTop(page), [missed!]);
+    await expect
+      .poll(async () => (await commits(fake)).slice(before))
+      .toEqual([expect.objectContaining({ question_id: missed!.id, status: 1, round_id: null })]);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expectPage(page, '/');
   });
 
   await test.step('"我的" shows this child and the study just done', async () => {
@@ -232,6 +286,16 @@ test('a new child from the first start to sign-out, then another on the same dev
     await expect(my.getByText(firstName, { exact: true })).toHaveCount(0);
     // Never read aloud: none of the first child's figures.
     await expect(my.getByLabel('张口次数', { exact: true })).toHaveText(/^0次/);
+    // Their own wrong-question book: their four misses, none answered yet, though the first child
+    // answered the same first question on this device.
+    const theirs = await openWrongBook(page);
+    expect(theirs.map((q) => q.id)).toEqual([60101, 60103, 60201, 60203]);
+    await expect(practiceBar(page)).toHaveAttribute('aria-valuemax', '4');
+    await expect(practiceBar(page)).toHaveAttribute('aria-valuenow', '1');
+    await expect(shownOnTop(page).getByRole('button', { name: '选择', exact: true })).toBeVisible();
+    await expect(shownOnTop(page).getByRole('button', { name: '下一题', exact: true })).toHaveCount(0);
+    await pop(page);
+    await expectPage(page, '/');
     const { token } = await stored(page);
     const sent = (await fake.requests('/api')).slice(from);
     const authorised = sent.filter((r) => r.headers.authorization !== undefined);
