@@ -3,7 +3,7 @@
 // back, where the mascot walks on to the next level.
 import type { Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
-import { enterLevel, openHomeAs } from './app';
+import { enterLevel, openHomeAs, touchSwipe } from './app';
 import { expect, test } from './fixtures';
 
 type WithRound = Window & {
@@ -16,21 +16,7 @@ const bar = (page: Page) => task(page).locator('[role=progressbar][aria-valuemax
 const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
 const slots = (page: Page) => page.evaluate(() => (window as WithRound).__pipkala!.round!.slots());
 
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await task(page).boundingBox())!;
-  const y = box.y + box.height * 0.3;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, task(page), dx);
 
 test('round 3 walked through, every kind answered: the level is done and the mascot walks on', async ({
   page,

@@ -1,5 +1,5 @@
 // Drives the app's own preferences and router, exposed only by the e2e build (.env.e2e).
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Seed {
   user?: { token?: string; level?: number; latestSignInTime?: string };
@@ -213,4 +213,24 @@ export async function enterLevel(page: Page, title: string): Promise<void> {
     .getByRole('button', { name: title, exact: true })
     .click({ force: true });
   await page.getByRole('dialog', { name: title }).getByRole('button', { name: '进入学习' }).click();
+}
+
+/**
+ * A finger across `area`, dx pixels sideways (negative: right to left), in ten moves at `at` of its
+ * height, then lifted: a touch swipe the pagers take as a finger's.
+ */
+export async function touchSwipe(page: Page, area: Locator, dx: number, at = 0.3): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height * at;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', to?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: to === undefined ? [] : [{ x: to, y, id: 1 }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -2,7 +2,7 @@
 // sentence (kind 10). Chromium's fake microphone speaks; each finished recording goes up
 // through "/oss/stsToken" and a signed PUT to the bucket, then is posted for the server to score.
 import type { Page } from '@playwright/test';
-import { enterLevel, openHomeAs } from './app';
+import { enterLevel, openHomeAs, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -18,21 +18,7 @@ const shown = (page: Page) => task(page).locator('[data-page]:not([inert])');
 const recordButton = (page: Page) => shown(page).getByRole('button', { name: /^(开始录音|停止录音)$/ });
 const mainButton = (page: Page) => shown(page).getByRole('button', { name: /^(确定|下一题)$/ });
 
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await task(page).boundingBox())!;
-  const y = box.y + box.height * 0.3;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, task(page), dx);
 
 /** Round 3 on the task tab, its first `to` items passed as their pages would, on item `to`. */
 async function openRoundAt(page: Page, fake: FakeControl, to: number): Promise<void> {

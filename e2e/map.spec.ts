@@ -1,7 +1,7 @@
 // The adventure map under "主页" → "探险之旅", against the fake's nine rounds: 1 and 2 finished,
 // 3 open, the rest locked; three levels a page.
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './app';
+import { openHomeAs, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -16,21 +16,7 @@ async function openMap(page: Page, fake: FakeControl): Promise<void> {
 }
 
 /** A finger across the map, right to left (forward) for a negative dx. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await map(page).boundingBox())!;
-  const y = box.y + box.height * 0.8;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, map(page), dx, 0.8);
 
 test('the default map: rounds 1 and 2 flagged, the mascot on round 3, the pages swiped', async ({
   page,

@@ -5,7 +5,7 @@
 // the tests push them over home.
 import type { Page, Response } from '@playwright/test';
 import { answerRight, type Question } from './answering';
-import { enterLevel, openHomeAs, pop, push } from './app';
+import { enterLevel, openHomeAs, pop, push, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -37,21 +37,7 @@ async function openPractice(page: Page, location: string): Promise<Question[]> {
 }
 
 /** A finger across the pager on the touch screen, right to left (forward) for a negative dx. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await screen(page).boundingBox())!;
-  const y = box.y + box.height * 0.75;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, screen(page), dx, 0.75);
 
 async function commits(fake: FakeControl) {
   return (await fake.requests('/behavior/commit-answer', 'POST')).map(

@@ -3,7 +3,7 @@
 // The first question is the tap card; a kind whose page is not built yet shows "题型未实现". The test
 // stores the statuses the pages would, through the app's round view model.
 import type { Page } from '@playwright/test';
-import { enterLevel as enterMapLevel, openHomeAs, pop } from './app';
+import { enterLevel as enterMapLevel, openHomeAs, pop, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -31,21 +31,7 @@ async function enterLevel(page: Page, title: string): Promise<void> {
 }
 
 /** A finger across the pager on the touch screen, right to left (forward) for a negative dx. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await task(page).boundingBox())!;
-  const y = box.y + box.height * 0.7;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, task(page), dx, 0.7);
 
 const store = (page: Page, value: unknown, index: number) =>
   page.evaluate(([v, i]) => (window as WithRound).__pipkala!.round!.store(v, i as number), [value, index]);

@@ -2,7 +2,7 @@
 // book, a sentence of bird, one of tree), item 7 spells milk, item 8 is the book step and item 9
 // sorts the letters of book. Each posts its own verdict with the round and "from" 2.
 import type { Locator, Page } from '@playwright/test';
-import { enterLevel, openHomeAs } from './app';
+import { enterLevel, openHomeAs, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -35,21 +35,7 @@ async function skipTo(page: Page, to: number): Promise<void> {
   }
 }
 
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await task(page).boundingBox())!;
-  const y = box.y + box.height * 0.3;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, task(page), dx);
 
 /** Taps, for each char, the first tile bearing it that is still to be had. */
 async function tapChars(

@@ -2,7 +2,7 @@
 // second, the illustrated card (kind 16) at item 13. Each commit is read back from the request log,
 // and each page meets a commit that fails once.
 import type { Page } from '@playwright/test';
-import { enterLevel, openHomeAs } from './app';
+import { enterLevel, openHomeAs, touchSwipe } from './app';
 import type { FakeControl } from './fake';
 import { expect, test } from './fixtures';
 
@@ -38,21 +38,7 @@ async function openRound(page: Page, fake: FakeControl): Promise<void> {
 }
 
 /** A finger across the pager, right to left (forward) for a negative dx. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await task(page).boundingBox())!;
-  const y = box.y + box.height * 0.35;
-  const x = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y, id: 1 }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const swipe = (page: Page, dx: number) => touchSwipe(page, task(page), dx, 0.35);
 
 /** A finger drag through the points, one move per frame. */
 async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
